@@ -1,0 +1,30 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { readBuildSettings } from './config/buildSettings';
+
+const settings = readBuildSettings(process.env);
+
+const config: ExpoConfig = {
+  name: 'Visio Keep',
+  slug: 'visio-keep',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
+  scheme: 'visiokeep',
+  ios: { bundleIdentifier: 'de.visiokeep.app', supportsTablet: true },
+  android: { package: 'de.visiokeep.app' },
+  web: { bundler: 'metro', output: 'single', name: 'Visio Keep', shortName: 'Visio Keep' },
+  plugins: [
+    [
+      'expo-notifications',
+      { icon: './assets/images/visiokeeplogo.png', color: '#DD4547' },
+    ],
+    'expo-secure-store',
+    'expo-web-browser',
+    'expo-font',
+  ],
+  extra: { settings },
+};
+
+export default config;

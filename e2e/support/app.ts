@@ -1,0 +1,58 @@
+import { expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { e2eEnv } from './env';
+
+export { portalOrigin, webOrigin } from './env';
+
+/** The demo opticians of the demo portal. */
+export const demoCodes = {
+  plain: 'AB123',
+  proUser: 'PRO42',
+  proUserPin: '4711',
+  twoButtons: 'DUO77',
+  serverError: 'ERR50',
+  emptyBody: 'EMPTY',
+  noTabs: 'NOTAB',
+  slow: 'SLOW1',
+  unknown: 'ZZ999',
+} as const;
+
+/**
+ * Puts values into the preference store before the app starts. On the web the store is the
+ * page's localStorage, one item per key.
+ */
+export async function seedStorage(page: Page, items: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, items);
+}
+
+export async function readStorage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Types an optician code into the five cells and confirms it. */
+export async function signInWithCode(page: Page, code: string) {
+  await page.goto('/');
+  const field = page.getByLabel('Optikercode');
+  await field.click();
+  await page.keyboard.type(code);
+  await page.getByRole('button', { name: 'Code bestätigen' }).click();
+}
+
+/** Signs in with a demo code and waits for the home screen. */
+export async function openHome(page: Page, code: string = demoCodes.plain) {
+  await signInWithCode(page, code);
+  await expect(page.getByRole('tab', { name: 'Timer' })).toBeVisible();
+}
+
+export async function openTab(page: Page, name: 'Timer' | 'Tipps & Tricks' | 'Bestellen' | 'Termin' | 'Kontakt') {
+  await page.getByRole('tab', { name }).click();
+}
+
+export async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: path.join(e2eEnv.artifactsDir, 'screenshots', `${name}.png`) });
+}

@@ -1,0 +1,31 @@
+const fs = require('fs');
+const path = require('path');
+
+const setupDir = path.join(__dirname, 'jest', 'setup');
+
+// ESM packages that ship untranspiled and must go through babel.
+const esmPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-.*',
+  '@quidone/.*',
+  'lossless-json',
+  'fast-xml-parser',
+  'strnum',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: fs
+    .readdirSync(setupDir)
+    .filter((name) => /\.(ts|tsx|js)$/.test(name))
+    .sort()
+    .map((name) => path.join(setupDir, name)),
+  testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+};

@@ -1,0 +1,51 @@
+import { defineConfig } from '@playwright/test';
+
+import { e2eEnv, findChromium, webOrigin } from './e2e/support/env';
+
+const chromium = findChromium();
+const asRoot = process.getuid?.() === 0;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: `${e2eEnv.artifactsDir}/test-results`,
+  globalSetup: './e2e/support/globalSetup.ts',
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: [['list']],
+  retries: process.env.CI ? 1 : 0,
+  use: {
+    baseURL: webOrigin,
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+    viewport: { width: 412, height: 915 },
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(asRoot ? ['--no-sandbox'] : []),
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `node devportal/server.mjs`,
+      url: `http://localhost:${e2eEnv.portalPort}/optikercodes`,
+      env: { PORTAL_PORT: String(e2eEnv.portalPort) },
+      reuseExistingServer: false,
+    },
+    {
+      command: `node e2e/support/serve.mjs ${e2eEnv.distDir} ${e2eEnv.webPort}`,
+      url: `${webOrigin}/healthz`,
+      reuseExistingServer: false,
+    },
+  ],
+});
