@@ -1,5 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 /**
@@ -16,16 +14,4 @@ export const e2eEnv = {
 export const portalOrigin = `http://localhost:${e2eEnv.portalPort}`;
 export const webOrigin = `http://localhost:${e2eEnv.webPort}`;
 
-/** The browser named by CHROMIUM_PATH, else chromium (or chromium-browser) on PATH. */
-export function findChromium(): string | undefined {
-  const named = process.env.CHROMIUM_PATH;
-  if (named) return existsSync(named) ? named : undefined;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // not on PATH, try the next name
-    }
-  }
-  return undefined;
-}
+export { findChromium } from '../../scripts/findChromium.mjs';

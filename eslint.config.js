@@ -1,0 +1,57 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tsPlugin = require('@typescript-eslint/eslint-plugin');
+const tsParser = require('@typescript-eslint/parser');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/**', 'dist-*/**', '.expo/**', 'node_modules/**', 'e2e-artifacts/**', 'bench/results.json'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parser: tsParser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { '@typescript-eslint': tsPlugin },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/ban-ts-comment': 'error',
+      'no-console': ['error', { allow: [] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch', 'useStore'],
+              message: 'Use the typed hooks of src/redux/hooks.ts.',
+            },
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'The preference store is reached only through SharedPrefHelper.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The places that are allowed what the rules above keep from the screens.
+    files: [
+      'src/redux/hooks.ts',
+      'src/helpers/sharedPreferences.ts',
+      'src/platform/log.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest/**',
+      'e2e/**',
+      'bench/**',
+      'devportal/**',
+      'scripts/**',
+    ],
+    rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
+  },
+]);

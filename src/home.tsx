@@ -1,0 +1,118 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppointmentPage } from './appointment_page';
+import { ArticlePagePreview } from './article_page_preview';
+import { KontaktPage } from './kontakt_page';
+import { OrderPage } from './order_page';
+import { ProUserOrderPage } from './proUser_oderPage';
+import { SetNewTabIndexAction } from './redux/Actions';
+import { useAppDispatch, useAppState } from './redux/hooks';
+import { useAppTheme } from './theme';
+import { TimerPage } from './timer_page';
+import { VisiokeepIcon, visiokeepGlyphs } from './Widget/VisiokeepIcon';
+
+/** One entry of the tab bar: its icon, and the name a screen reader says for it. */
+export type Destination = {
+  readonly icon: { kind: 'material'; name: 'notifications' } | { kind: 'font'; glyph: number };
+  readonly label: string;
+};
+
+export const destinations: readonly Destination[] = [
+  { icon: { kind: 'material', name: 'notifications' }, label: 'Timer' },
+  { icon: { kind: 'font', glyph: visiokeepGlyphs.news }, label: 'Tipps & Tricks' },
+  { icon: { kind: 'font', glyph: visiokeepGlyphs.order }, label: 'Bestellen' },
+  { icon: { kind: 'font', glyph: visiokeepGlyphs.appointment }, label: 'Termin' },
+  { icon: { kind: 'font', glyph: visiokeepGlyphs.contact }, label: 'Kontakt' },
+];
+
+const UNSELECTED = '#9E9E9E';
+const ICON_SIZE = 24;
+
+// A hidden page keeps its views (scroll offsets, typed text, a loaded web page). In the browser
+// `visibility` keeps the layout and scroll position and takes the page out of focus order.
+const hiddenPage: ViewStyle =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { display: 'none' };
+
+/** The home screen: all five tab pages at once, the selected one shown, above the tab bar. */
+export function Home() {
+  const { customerDetail, tabIndex } = useAppState();
+  const dispatch = useAppDispatch();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const withShop = customerDetail?.shop_url !== undefined;
+
+  const pages: readonly ReactNode[] = [
+    <TimerPage key="timer" />,
+    <ArticlePagePreview key="news" />,
+    withShop ? <ProUserOrderPage key="shop" /> : <OrderPage key="order" />,
+    <AppointmentPage key="appointment" />,
+    <KontaktPage key="contact" />,
+  ];
+
+  const select = (index: number) => {
+    if (index !== tabIndex) dispatch(SetNewTabIndexAction(index));
+  };
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        { backgroundColor: theme.colors.background, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <View style={styles.pages}>
+        {pages.map((page, index) => (
+          <View
+            key={index}
+            style={[StyleSheet.absoluteFill, index !== tabIndex && hiddenPage]}
+            aria-hidden={index !== tabIndex}
+            importantForAccessibility={index === tabIndex ? 'auto' : 'no-hide-descendants'}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      <View
+        style={[styles.tabBar, { paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+      >
+        {destinations.map((destination, index) => {
+          const selected = index === tabIndex;
+          const color = selected ? theme.colors.primary : UNSELECTED;
+          return (
+            <Pressable
+              key={destination.label}
+              style={styles.tab}
+              onPress={() => select(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={destination.label}
+              accessibilityState={{ selected }}
+            >
+              {destination.icon.kind === 'material' ? (
+                <MaterialIcons name={destination.icon.name} size={ICON_SIZE} color={color} />
+              ) : (
+                <VisiokeepIcon glyph={destination.icon.glyph} size={ICON_SIZE} color={color} />
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  pages: { flex: 1 },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+    elevation: 8,
+  },
+  tab: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,143 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { registerTranslation, de } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { appFonts } from './fonts';
+import { SharedPrefHelper } from './helpers/sharedPreferences';
+import { Home } from './home';
+import { LoginPage } from './login_page';
+import type { CustomerDetail } from './model/CustomerDetail';
+import { dismissKeyboardAfterTap } from './platform/keyboard';
+import { ProUserLogin } from './proUser_login';
+import { CustomerDetailAction } from './redux/Actions';
+import { initialAppState } from './redux/AppState';
+import { useAppDispatch, useAppState } from './redux/hooks';
+import { makeStore, type AppStore } from './redux/store';
+import { RestartWidget } from './restart';
+import { shouldTakeOver } from './rootDecision';
+import { toastConfig } from './toasts';
+import { buildTheme } from './theme';
+import { MessageDialogHost } from './Widget/MessageDialog';
+
+registerTranslation('de', de);
+
+export type RootStackParamList = {
+  Login: undefined;
+  ProUserLogin: { opticianCode: string | undefined };
+  Home: undefined;
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Builds the store and the root; nothing is loaded here, the root loads what it needs. */
+export function main() {
+  const store = makeStore(initialAppState());
+  return function VisioKeep() {
+    return (
+      <RestartWidget>
+        <MyApp store={store} />
+      </RestartWidget>
+    );
+  };
+}
+
+/** The application root: store provider, tap catcher, theme and the choice of the first screen. */
+export function MyApp({ store }: { store: AppStore }) {
+  useEffect(() => {
+    // Each mount of the root (at start and after a restart) looks for a newer record once.
+    void SharedPrefHelper.updateCustomerDetail();
+  }, []);
+  const [fontsLoaded] = useFonts(appFonts);
+  // On the web the fonts swap in when they arrive; a device needs them before the first text.
+  if (!fontsLoaded && Platform.OS !== 'web') return null;
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <View
+          style={styles.fill}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismissKeyboardAfterTap}
+        >
+          <RootContent />
+        </View>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+type ReadOutcome = { detail: CustomerDetail | undefined };
+
+function RootContent() {
+  const state = useAppState();
+  const dispatch = useAppDispatch();
+  const [outcome, setOutcome] = useState<ReadOutcome | undefined>(undefined);
+  const [reading, setReading] = useState(true);
+
+  useEffect(() => {
+    // A fresh read of the stored record on every announced state.
+    let current = true;
+    setReading(true);
+    void SharedPrefHelper.getCustomerDetail().then((detail) => {
+      if (!current) return;
+      setOutcome({ detail });
+      setReading(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [state]);
+
+  useEffect(() => {
+    if (outcome && shouldTakeOver(state.customerDetail, outcome.detail)) {
+      dispatch(CustomerDetailAction(outcome.detail));
+    }
+    // Only a finished read is compared: the state alone changing must not bring back an old record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [outcome]);
+
+  const theme = useMemo(() => buildTheme(state.customerDetail), [state.customerDetail]);
+  const signedIn = state.customerDetail !== undefined;
+  const waiting = !signedIn && (reading || outcome?.detail !== undefined);
+
+  return (
+    <PaperProvider theme={theme}>
+      {waiting ? (
+        <View style={[styles.fill, styles.centre]}>
+          <ActivityIndicator size={80} color={theme.colors.primary} style={styles.progress} />
+        </View>
+      ) : (
+        <NavigationContainer documentTitle={{ formatter: () => 'Visio Keep' }}>
+          <Stack.Navigator>
+            {signedIn ? (
+              <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
+            ) : (
+              <>
+                <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
+                <Stack.Screen
+                  name="ProUserLogin"
+                  component={ProUserLogin}
+                  options={{ title: '', headerBackTitle: 'Zurück' }}
+                />
+              </>
+            )}
+          </Stack.Navigator>
+        </NavigationContainer>
+      )}
+      <MessageDialogHost />
+      <Toast config={toastConfig} />
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  progress: { width: 80, height: 80 },
+});
