@@ -1,9 +1,10 @@
 import { CustomerDetailAction, SetNewTabIndexAction } from './Actions';
 import { initialAppState } from './AppState';
-import { Reducers } from './Reducers';
+import { Reducers, type UntypedAction } from './Reducers';
 import { makeStore } from './store';
 
 const record = { tint_color: '#336699' } as never;
+const unknownAction: UntypedAction = { getInstanceActionType: () => 'other', payload: 4 };
 
 describe('Reducers.reducer', () => {
   it('starts with no record, tab 0 and route "/"', () => {
@@ -14,7 +15,7 @@ describe('Reducers.reducer', () => {
     ['a record', CustomerDetailAction(record), { customerDetail: record, tabIndex: 3 }],
     ['an absent record', CustomerDetailAction(undefined), { customerDetail: undefined, tabIndex: 3 }],
     ['a tab', SetNewTabIndexAction(1), { customerDetail: record, tabIndex: 1 }],
-    ['an unknown action', { getInstanceActionType: () => 'other', payload: 4 }, { customerDetail: record, tabIndex: 3 }],
+    ['an unknown action', unknownAction, { customerDetail: record, tabIndex: 3 }],
   ])('folds %s into a new state, keeping the rest', (_name, action, expected) => {
     const before = { customerDetail: record, tabIndex: 3, route: '/' };
     const after = Reducers.reducer(before, action);

@@ -1,0 +1,157 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  demoCodes,
+  openHome,
+  openTab,
+  portalOrigin,
+  readStorage,
+  screenshot,
+  signInWithCode,
+} from './support/app';
+
+/** The tint colour of a demo optician, as the browser writes it in computed styles. */
+async function tintOf(page: Page, code: string, endUserCode?: string): Promise<string> {
+  const reply = await page.request.post(`${portalOrigin}/api/visiokeep/app/v3/customer/branding-info`, {
+    data: { branding_code: code, enduser_code: endUserCode ?? null },
+  });
+  const hex = ((await reply.json()) as { tint_color: string }).tint_color.replace('#', '');
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+async function tabColour(page: Page, name: string): Promise<string> {
+  return page.getByRole('tab', { name }).evaluate((tab) => {
+    let icon: Element = tab;
+    while (icon.firstElementChild) icon = icon.firstElementChild;
+    return getComputedStyle(icon).color;
+  });
+}
+
+test('a first launch leads from the optician code to the home screen in the tint colour', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Code Ihres Optikers ein.')).toBeVisible();
+  await screenshot(page, 'sign-in');
+  await openHome(page, demoCodes.plain);
+  await expect(page.getByRole('tab', { name: 'Timer' })).toHaveAttribute('aria-selected', 'true');
+  expect(await tabColour(page, 'Timer')).toBe(await tintOf(page, demoCodes.plain));
+  expect(await tabColour(page, 'Kontakt')).toBe('rgb(158, 158, 158)');
+  expect(await readStorage(page, 'branding_code')).toBe(demoCodes.plain);
+  expect(JSON.parse((await readStorage(page, 'cust')) ?? '{}').branding_code).toBe(demoCodes.plain);
+  await screenshot(page, 'home-plain');
+});
+
+test('the home screen of the optician with two order buttons', async ({ page }) => {
+  await openHome(page, demoCodes.twoButtons);
+  expect(await tabColour(page, 'Timer')).toBe(await tintOf(page, demoCodes.twoButtons));
+  await screenshot(page, 'home-two-buttons');
+});
+
+test('an unknown code shows the optician toast and stays on the sign-in', async ({ page }) => {
+  await signInWithCode(page, demoCodes.unknown);
+  await expect(
+    page.getByText('*Der eingegebene Optikercode existiert nicht. Bitte überprüfen Sie Ihre Eingabe.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Code bestätigen' })).toBeVisible();
+  expect(await readStorage(page, 'cust')).toBeNull();
+});
+
+test.describe('answers that cannot be read count as no connection', () => {
+  for (const code of [demoCodes.serverError, demoCodes.emptyBody, demoCodes.noTabs]) {
+    test(`code ${code}`, async ({ page }) => {
+      await signInWithCode(page, code);
+      await expect(page.getByText('*Bitte überprüfen Sie Ihre Internetverbindung.')).toBeVisible();
+      expect(await readStorage(page, 'cust')).toBeNull();
+    });
+  }
+});
+
+test('a portal that is down shows the internet toast', async ({ page }) => {
+  await page.route(`${portalOrigin}/api/**`, (route) => route.abort('connectionrefused'));
+  await signInWithCode(page, demoCodes.plain);
+  await expect(page.getByText('*Bitte überprüfen Sie Ihre Internetverbindung.')).toBeVisible();
+});
+
+test('continuing without a code reaches the home screen with the demo record', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Ohne Code fortfahren' }).click();
+  await expect(page.getByRole('tab', { name: 'Timer' })).toBeVisible();
+  const stored = JSON.parse((await readStorage(page, 'cust')) ?? '{}') as Record<string, unknown>;
+  expect(stored.branding_code).toBeNull();
+  expect(Object.keys(stored)[0]).toBe('branding_Version');
+  await screenshot(page, 'home-demo');
+});
+
+test('a stored record opens the home screen at once on the next launch', async ({ page }) => {
+  await openHome(page, demoCodes.plain);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Timer' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Code bestätigen' })).toHaveCount(0);
+});
+
+test('the pro-user road: a wrong, then the right personal code, and the shop on tab 2', async ({ page }) => {
+  await signInWithCode(page, demoCodes.proUser);
+  const field = page.getByLabel('Persönlicher Code:');
+  await expect(field).toBeVisible();
+  await screenshot(page, 'pro-user');
+  await field.fill('0000');
+  await page.getByRole('button', { name: 'Code bestätigen' }).click();
+  await expect(
+    page.getByText('*Der eingegebene Optikercode existiert nicht. Bitte überprüfen Sie Ihre Eingabe.'),
+  ).toBeVisible();
+  await expect(field).toHaveValue('0000');
+
+  await field.fill(demoCodes.proUserPin);
+  await page.getByRole('button', { name: 'Code bestätigen' }).click();
+  await expect(page.getByRole('tab', { name: 'Timer' })).toBeVisible();
+  expect(await tabColour(page, 'Timer')).toBe(
+    await tintOf(page, demoCodes.proUser, demoCodes.proUserPin),
+  );
+  const user = JSON.parse((await readStorage(page, 'user')) ?? '{}') as Record<string, unknown>;
+  expect(Object.keys(user)).toHaveLength(7);
+  expect(user.endUserPin).toBeNull();
+  await screenshot(page, 'home-pro-user');
+
+  await openTab(page, 'Bestellen');
+  const shop = page.frameLocator('iframe[title="Shop"]');
+  await shop.locator('a').first().click();
+  const shopUrl = await page.locator('iframe[title="Shop"]').evaluate(
+    (frame) => (frame as HTMLIFrameElement).contentWindow?.location.href,
+  );
+  await openTab(page, 'Kontakt');
+  await openTab(page, 'Bestellen');
+  expect(
+    await page.locator('iframe[title="Shop"]').evaluate(
+      (frame) => (frame as HTMLIFrameElement).contentWindow?.location.href,
+    ),
+  ).toBe(shopUrl);
+  expect(shopUrl).toContain('/shop/');
+  await screenshot(page, 'shop');
+});
+
+test('going back from the personal code page keeps the optician code in its field', async ({ page }) => {
+  await signInWithCode(page, demoCodes.proUser);
+  await expect(page.getByLabel('Persönlicher Code:')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Code bestätigen' })).toBeVisible();
+  await expect(page.getByLabel('Optikercode')).toHaveValue(demoCodes.proUser);
+});
+
+test('a tap on the selected tab changes nothing; another tab switches the page', async ({ page }) => {
+  await openHome(page, demoCodes.plain);
+  await openTab(page, 'Kontakt');
+  const contactTab = page.getByRole('tab', { name: 'Kontakt' });
+  await expect(contactTab).toHaveAttribute('aria-selected', 'true');
+  await contactTab.click();
+  await expect(contactTab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Timer' })).toHaveAttribute('aria-selected', 'false');
+  await openTab(page, 'Timer');
+  await expect(page.getByRole('tab', { name: 'Timer' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('no tab shows a label', async ({ page }) => {
+  await openHome(page, demoCodes.plain);
+  for (const tab of await page.getByRole('tab').all()) {
+    expect((await tab.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim()).toBe('');
+  }
+});
