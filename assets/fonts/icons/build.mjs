@@ -1,4 +1,6 @@
 // Builds assets/fonts/CustomVisiokeepIcons.ttf from the SVG sources in ./svg (`npm run icons`).
+// An optional argument names another output file, so a check can rebuild without touching the
+// committed font.
 //
 // Every source is drawn on a 1000-unit em square as filled outlines. TrueType fills by the
 // non-zero winding rule, so solid parts run clockwise and every hole runs counter-clockwise;
@@ -28,7 +30,7 @@ import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const sourceDir = join(here, 'svg');
-const target = join(here, '..', 'CustomVisiokeepIcons.ttf');
+const target = process.argv[2] ?? join(here, '..', 'CustomVisiokeepIcons.ttf');
 
 const familyName = 'CustomVisiokeepIcons';
 // 2024-01-01T00:00:00Z, the creation and modification date written into the font.
