@@ -9,6 +9,7 @@
 // clamp(0.5 - distance in pixels), which gives every edge one pixel of anti-aliasing without
 // supersampling. The PNGs are written with fixed zlib settings, so the output is reproducible.
 
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,8 +22,14 @@ const brandRed = [0xdd, 0x45, 0x47];
 const white = [0xff, 0xff, 0xff];
 
 const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const union = (...shapes) => (x, y) => Math.min(...shapes.map((shape) => shape(x, y)));
-const intersection = (...shapes) => (x, y) => Math.max(...shapes.map((shape) => shape(x, y)));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((shape) => shape(x, y)));
+const intersection =
+  (...shapes) =>
+  (x, y) =>
+    Math.max(...shapes.map((shape) => shape(x, y)));
 const subtract = (shape, hole) => (x, y) => Math.max(shape(x, y), -hole(x, y));
 const inset = (shape, by) => (x, y) => shape(x, y) + by;
 
@@ -60,7 +67,8 @@ function place(shape, left, top, size) {
 }
 
 const coverage = (shape, x, y) => Math.min(1, Math.max(0, 0.5 - shape(x + 0.5, y + 0.5)));
-const mix = (from, to, amount) => from.map((channel, i) => Math.round(channel + (to[i] - channel) * amount));
+const mix = (from, to, amount) =>
+  from.map((channel, i) => Math.round(channel + (to[i] - channel) * amount));
 
 function png(width, height, withAlpha, pixel) {
   const channels = withAlpha ? 4 : 3;

@@ -6,7 +6,9 @@ import { crc32, inflateSync } from 'node:zlib';
 
 /** Decodes the 8-bit, unfiltered, non-interlaced PNGs our build script writes; anything else fails. */
 function decodePng(bytes: Buffer) {
-  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  expect(bytes.subarray(0, 8)).toEqual(
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  );
   let offset = 8;
   let header: Buffer | undefined;
   const data: Buffer[] = [];
@@ -33,7 +35,8 @@ function decodePng(bytes: Buffer) {
     const start = y * stride + 1 + x * channels;
     return [...raw.subarray(start, start + channels)];
   };
-  const pixels = () => Array.from({ length: width * height }, (_, i) => pixel(i % width, Math.floor(i / width)));
+  const pixels = () =>
+    Array.from({ length: width * height }, (_, i) => pixel(i % width, Math.floor(i / width)));
   return { width, height, channels, pixel, pixels };
 }
 
@@ -70,7 +73,9 @@ describe('the app images', () => {
     const rebuilt = mkdtempSync(join(tmpdir(), 'visiokeep-images-'));
     execFileSync(process.execPath, [join(__dirname, 'build.mjs'), rebuilt]);
     for (const name of ['icon.png', 'visiokeeplogo.png', 'favicon.png']) {
-      expect(readFileSync(join(rebuilt, name)).equals(readFileSync(join(__dirname, name)))).toBe(true);
+      expect(readFileSync(join(rebuilt, name)).equals(readFileSync(join(__dirname, name)))).toBe(
+        true,
+      );
     }
   });
 });

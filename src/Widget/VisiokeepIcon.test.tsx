@@ -29,7 +29,11 @@ function readFont(bytes: Buffer) {
   for (let i = 0; i < bytes.readUInt16BE(cmap + 2); i++) {
     const record = cmap + 4 + i * 8;
     const subtable = cmap + bytes.readUInt32BE(record + 4);
-    if (bytes.readUInt16BE(record) === 3 && bytes.readUInt16BE(record + 2) === 1 && bytes.readUInt16BE(subtable) === 4) {
+    if (
+      bytes.readUInt16BE(record) === 3 &&
+      bytes.readUInt16BE(record + 2) === 1 &&
+      bytes.readUInt16BE(subtable) === 4
+    ) {
       format4 = subtable;
     }
   }
@@ -47,7 +51,10 @@ function readFont(bytes: Buffer) {
     const rangeOffsetAt = idRangeOffsets + s * 2;
     const rangeOffset = bytes.readUInt16BE(rangeOffsetAt);
     for (let code = start; code <= end && code !== 0xffff; code++) {
-      const raw = rangeOffset === 0 ? code : bytes.readUInt16BE(rangeOffsetAt + rangeOffset + (code - start) * 2);
+      const raw =
+        rangeOffset === 0
+          ? code
+          : bytes.readUInt16BE(rangeOffsetAt + rangeOffset + (code - start) * 2);
       const glyph = raw === 0 ? 0 : (raw + delta) & 0xffff;
       if (glyph !== 0) glyphOf.set(code, glyph);
     }
@@ -68,7 +75,11 @@ function readFont(bytes: Buffer) {
     if (bytes.readUInt16BE(record + 6) !== 1) continue;
     const start = strings + bytes.readUInt16BE(record + 10);
     const raw = bytes.subarray(start, start + bytes.readUInt16BE(record + 8));
-    familyNames.push(bytes.readUInt16BE(record) === 3 ? Buffer.from(raw).swap16().toString('utf16le') : raw.toString('latin1'));
+    familyNames.push(
+      bytes.readUInt16BE(record) === 3
+        ? Buffer.from(raw).swap16().toString('utf16le')
+        : raw.toString('latin1'),
+    );
   }
   return { glyphOf, glyphLength, familyNames };
 }
@@ -100,12 +111,23 @@ describe('VisiokeepIcon', () => {
   it('draws the glyph in the icon font and keeps an unlabelled icon from screen readers', () => {
     render(<VisiokeepIcon glyph={visiokeepGlyphs.news} size={24} color="#9E9E9E" />);
     const icon = screen.getByText('\u{e802}', { includeHiddenElements: true });
-    expect(icon).toHaveStyle({ fontFamily: 'CustomVisiokeepIcons', fontSize: 24, color: '#9E9E9E' });
+    expect(icon).toHaveStyle({
+      fontFamily: 'CustomVisiokeepIcons',
+      fontSize: 24,
+      color: '#9E9E9E',
+    });
     expect(isHiddenFromAccessibility(icon)).toBe(true);
   });
 
   it('announces a labelled icon as an image with its label', () => {
-    render(<VisiokeepIcon glyph={visiokeepGlyphs.contact} size={30} color="white" accessibilityLabel="Anrufen" />);
+    render(
+      <VisiokeepIcon
+        glyph={visiokeepGlyphs.contact}
+        size={30}
+        color="white"
+        accessibilityLabel="Anrufen"
+      />,
+    );
     const icon = screen.getByRole('image', { name: 'Anrufen' });
     expect(icon).toHaveTextContent('\u{e803}');
     expect(isHiddenFromAccessibility(icon)).toBe(false);

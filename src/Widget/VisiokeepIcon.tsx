@@ -30,7 +30,13 @@ type Props = {
 };
 
 export function VisiokeepIcon({ glyph, size, color, accessibilityLabel }: Props) {
-  const style = { fontFamily, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal' } as const;
+  const style = {
+    fontFamily,
+    fontSize: size,
+    color,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  } as const;
   const symbol = String.fromCodePoint(glyph);
   if (accessibilityLabel !== undefined) {
     return (

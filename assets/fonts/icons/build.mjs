@@ -21,6 +21,7 @@
 // The output is byte-for-byte reproducible: the glyph order is fixed and the font's dates are
 // pinned, so rebuilding without a change to the sources leaves the committed file untouched.
 
+import { Buffer } from 'node:buffer';
 import { createReadStream, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
