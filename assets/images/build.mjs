@@ -3,6 +3,8 @@
 //                     (the App Store refuses icons with an alpha channel)
 //   visiokeeplogo.png 96×96 notification small icon, a white eye on transparent: Android draws
 //                     only the alpha channel of it, so it must not have a background
+//   adaptive-icon.png 1024×1024 foreground of the Android adaptive icon, the white eye on
+//                     transparent; the launcher lays it on the brand red and masks it
 //   favicon.png       48×48 icon of the web build, the app icon on a rounded square
 //
 // Shapes are signed distance functions (negative inside); a pixel is covered by
@@ -116,6 +118,14 @@ function notificationIcon() {
   return png(size, size, true, (x, y) => [...white, Math.round(255 * coverage(mark, x, y))]);
 }
 
+function adaptiveIconForeground() {
+  const size = 1024;
+  // Launchers show the middle 72 of 108 units and may cut everything outside a circle of 66:
+  // the eye stays well inside it and looks as large there as on the iOS icon.
+  const mark = place(eye({ stroke: 56, iris: 165, reflex: true }), 232, 232, 560);
+  return png(size, size, true, (x, y) => [...white, Math.round(255 * coverage(mark, x, y))]);
+}
+
 function favicon() {
   const size = 48;
   const tile = roundedSquare(size, 10);
@@ -130,6 +140,7 @@ mkdirSync(outputDir, { recursive: true });
 for (const [name, image] of [
   ['icon.png', appIcon()],
   ['visiokeeplogo.png', notificationIcon()],
+  ['adaptive-icon.png', adaptiveIconForeground()],
   ['favicon.png', favicon()],
 ]) {
   writeFileSync(join(outputDir, name), image);

@@ -52,13 +52,18 @@ describe('the app images', () => {
     expect(icon.pixels().some((value) => value.every((channel) => channel === 255))).toBe(true);
   });
 
-  it('notification icon: 96 square white silhouette on transparent, as Android draws only its alpha', () => {
-    const logo = read('visiokeeplogo.png');
-    expect([logo.width, logo.height, logo.channels]).toEqual([96, 96, 4]);
-    const all = logo.pixels();
+  // Android draws only the alpha of the notification icon, and lays the adaptive foreground on
+  // the background colour: a backdrop in either would show as a filled square.
+  it.each([
+    ['visiokeeplogo.png', 96],
+    ['adaptive-icon.png', 1024],
+  ])('%s: %i square white silhouette on transparent', (name, size) => {
+    const image = read(name);
+    expect([image.width, image.height, image.channels]).toEqual([size, size, 4]);
+    const all = image.pixels();
     expect(all.every(([r, g, b]) => r === 255 && g === 255 && b === 255)).toBe(true);
-    expect(logo.pixel(0, 0)[3]).toBe(0);
-    expect(all.filter((value) => value[3] === 255).length).toBeGreaterThan(500);
+    expect(image.pixel(0, 0)[3]).toBe(0);
+    expect(all.filter((value) => value[3] === 255).length).toBeGreaterThan(all.length / 20);
     expect(all.filter((value) => value[3] === 0).length).toBeGreaterThan(all.length / 2);
   });
 
@@ -72,7 +77,7 @@ describe('the app images', () => {
   it('are what the build script draws', () => {
     const rebuilt = mkdtempSync(join(tmpdir(), 'visiokeep-images-'));
     execFileSync(process.execPath, [join(__dirname, 'build.mjs'), rebuilt]);
-    for (const name of ['icon.png', 'visiokeeplogo.png', 'favicon.png']) {
+    for (const name of ['icon.png', 'visiokeeplogo.png', 'adaptive-icon.png', 'favicon.png']) {
       expect(readFileSync(join(rebuilt, name)).equals(readFileSync(join(__dirname, name)))).toBe(
         true,
       );
