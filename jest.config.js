@@ -16,6 +16,9 @@ const esmPackages = [
   'lossless-json',
   'fast-xml-parser',
   'strnum',
+  'react-redux',
+  'redux',
+  'immer',
 ];
 
 module.exports = {

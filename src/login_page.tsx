@@ -45,7 +45,7 @@ export function LoginPage() {
   );
 
   const confirmCode = async () => {
-    const result = await VisiokeepAPI.getBrandingInfo(new BrandingInfoRequest(code, undefined));
+    const result = await VisiokeepAPI.getBrandingInfo(new BrandingInfoRequest({ branding_code: code }));
     switch (result) {
       case 'success':
         if (code !== undefined) void SharedPrefHelper.setBrandingCode(code);

@@ -23,7 +23,7 @@ export function ProUserLogin({ route }: Props) {
 
   const confirm = async () => {
     const result = await VisiokeepAPI.getBrandingInfo(
-      new BrandingInfoRequest(opticianCode, personalCode),
+      new BrandingInfoRequest({ branding_code: opticianCode, enduser_code: personalCode }),
     );
     if (result === 'failure' || result === 'proUser') {
       noOpticianToast(theme);
