@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './config/buildSettings';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readBuildSettings } = require('./config/buildSettings.js') as typeof import('./config/buildSettings');
 
 const settings = readBuildSettings(process.env);
 
