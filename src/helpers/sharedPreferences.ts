@@ -91,13 +91,16 @@ class StoreCopy {
     else this.values.set(key, value);
   }
 
-  /** Loads after the writes already started, so storage and copy agree; retried after a failure. */
+  /**
+   * Loads without waiting for writes on their way: the keys they touched keep their value from
+   * the copy, whatever storage holds at that moment. Retried after a failure.
+   */
   private load(): Promise<void> {
-    this.loading ??= enqueue(async () => {
+    this.loading ??= (async () => {
       for (const [key, value] of await this.backend.loadAll()) {
         if (value !== null && !this.touched.has(key)) this.values.set(key, value);
       }
-    }).catch((error: unknown) => {
+    })().catch((error: unknown) => {
       this.loading = undefined;
       throw error;
     });
