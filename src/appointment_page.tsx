@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { appointmentSubject, prepareAppointmentRequest, type AppointmentInput } from './appointmentMail';
+import type { CustomerDetail } from './model/CustomerDetail';
+import { FilledButton } from './order_page/FilledButton';
+import { FieldCard, TapCard } from './order_page/FormCards';
+import { digitsOnly } from './order_page/orderValidation';
+import { log } from './platform/log';
+import { launchMailURL } from './platform/mail';
+import { useAppState } from './redux/hooks';
+import { Spacer } from './styleConstants/Spacer';
+import { stringConstants } from './styleConstants/stringConstants';
+import { useAppTheme } from './theme';
+import { AppointmentDialog } from './Widget/AppointmentDialog';
+import { LogoBlock } from './Widget/LogoBlock';
+import { showMessageDialog } from './Widget/MessageDialog';
+import { NotConnected } from './Widget/NotConnected';
+import { visiokeepGlyphs } from './Widget/VisiokeepIcon';
+
+const emptyRequest: AppointmentInput = { name: '', phone: '', comment: '', wishedDate: undefined, wishedTime: undefined };
+
+function sendRequest(detail: CustomerDetail, input: AppointmentInput) {
+  const prepared = prepareAppointmentRequest(input);
+  if (prepared.kind === 'incomplete') {
+    showMessageDialog(prepared.alert.title, prepared.alert.text);
+    return;
+  }
+  // Nothing waits for the mail program; whether it opened goes to the log only.
+  void launchMailURL(detail.contact_settings.email, appointmentSubject, prepared.body).then((opened) =>
+    log(opened ? 'yes' : 'no'),
+  );
+}
+
+type FormProps = {
+  detail: CustomerDetail;
+  request: AppointmentInput;
+  onChange: (change: Partial<AppointmentInput>) => void;
+};
+
+function AppointmentForm({ detail, request, onChange }: FormProps) {
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const { wishedDate, wishedTime } = request;
+  const chosen =
+    wishedDate === undefined || wishedTime === undefined ? 'Termin auswählen' : `${wishedDate}, ${wishedTime}`;
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <Spacer style={stringConstants.onlyTopPadding10} />
+        <LogoBlock detail={detail} />
+        <Spacer style={stringConstants.onlyTopPadding15} />
+        <Text style={styles.title}>Nachkontrolle</Text>
+        <Text style={styles.intro}>{'Hier können Sie einen Termin bei Ihrem Optiker vereinbaren. \n'}</Text>
+        <FieldCard icon="face" hint="Vor- und Nachname" value={request.name} onChangeText={(name) => onChange({ name })} />
+        <FieldCard
+          icon="phone-iphone"
+          hint="Telefonnummer"
+          value={request.phone}
+          onChangeText={(text) => onChange({ phone: digitsOnly(text) })}
+          keyboardType="number-pad"
+        />
+        <FieldCard
+          icon="add-comment"
+          hint="Kommentar (optional)"
+          value={request.comment}
+          onChangeText={(comment) => onChange({ comment })}
+          multiline
+        />
+        <TapCard glyph={visiokeepGlyphs.appointment} text={chosen} onPress={() => setDialogOpen(true)} />
+        <View style={styles.gap20} />
+        <FilledButton label="Anfrage senden" height={40} onPress={() => sendRequest(detail, request)} />
+      </ScrollView>
+      {dialogOpen && (
+        <AppointmentDialog
+          wishedDate={wishedDate}
+          wishedTime={wishedTime}
+          onSave={(date, time) => {
+            setDialogOpen(false);
+            onChange({ wishedDate: date, wishedTime: time });
+          }}
+          onDismiss={() => setDialogOpen(false)}
+        />
+      )}
+    </>
+  );
+}
+
+/** The appointment tab: a check-up request as an e-mail to the optician. */
+export function AppointmentPage() {
+  const { customerDetail } = useAppState();
+  const theme = useAppTheme();
+  // The request belongs to the tab page: it outlives tab visits and changes of the record.
+  const [request, setRequest] = useState(emptyRequest);
+  const update = (change: Partial<AppointmentInput>) => setRequest((previous) => ({ ...previous, ...change }));
+  let content;
+  if (customerDetail === undefined) {
+    content = (
+      <View style={styles.progress}>
+        <ActivityIndicator size="large" color={theme.colors.primary} />
+      </View>
+    );
+  } else if (customerDetail.branding_code === undefined) {
+    content = <NotConnected />;
+  } else {
+    content = <AppointmentForm detail={customerDetail} request={request} onChange={update} />;
+  }
+  return <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>{content}</View>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  progress: { width: 150, height: 150, alignSelf: 'center', justifyContent: 'center' },
+  list: { padding: 20 },
+  title: { fontSize: 24, fontWeight: '700' },
+  intro: { fontSize: 15 },
+  gap20: { height: 20 },
+});

@@ -1,0 +1,160 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { CustomerDetail } from '../model/CustomerDetail';
+import { launchMailURL } from '../platform/mail';
+import { useAppState } from '../redux/hooks';
+import { Spacer } from '../styleConstants/Spacer';
+import { stringConstants } from '../styleConstants/stringConstants';
+import { useAppTheme } from '../theme';
+import { LogoBlock } from '../Widget/LogoBlock';
+import { showMessageDialog } from '../Widget/MessageDialog';
+import { NotConnected } from '../Widget/NotConnected';
+import { visiokeepGlyphs } from '../Widget/VisiokeepIcon';
+import { FilledButton } from './FilledButton';
+import { CheckBoxCard, FieldCard } from './FormCards';
+import { orderFlags } from './orderFlags';
+import { composeOrderMail, deliveryFlagsFor, type OrderButton } from './orderMail';
+import { digitsOnly, orderInputProblem } from './orderValidation';
+import { TermsPage } from './TermsPage';
+
+/** Shows why the order cannot go out yet; answers whether it may. */
+function uncompletedUserDataAlert(
+  name: string,
+  phone: string,
+  lensesSelected: boolean,
+  careProductSelected: boolean,
+): boolean {
+  const problem = orderInputProblem(name, phone, lensesSelected, careProductSelected);
+  if (problem) showMessageDialog(problem.title, problem.text);
+  return problem === undefined;
+}
+
+function sendOrder(detail: CustomerDetail, button: OrderButton, name: string, phone: string) {
+  const { lensesSelected, careProductSelected } = orderFlags.get();
+  if (!uncompletedUserDataAlert(name, phone, lensesSelected, careProductSelected)) return;
+  orderFlags.set(deliveryFlagsFor(button));
+  const mail = composeOrderMail(detail, orderFlags.get(), button, name, phone);
+  // The mail program reports nothing back worth showing; the form keeps its values.
+  void launchMailURL(mail.recipient, mail.subject, mail.body);
+}
+
+function OrderButtonArea({ detail, onOrder }: { detail: CustomerDetail; onOrder: (button: OrderButton) => void }) {
+  const settings = detail.order_settings;
+  if (settings.order_button_2_active === true) {
+    return (
+      <View style={styles.twoButtons}>
+        <FilledButton
+          label={settings.order_button_1_text ?? 'Lieferung nach Hause'}
+          height={40}
+          onPress={() => onOrder('deliverHome')}
+        />
+        <FilledButton
+          label={settings.order_button_2_text ?? 'Abholung beim Optiker'}
+          height={40}
+          onPress={() => onOrder('deliverToShop')}
+        />
+      </View>
+    );
+  }
+  return <FilledButton label={settings.order_button_1_text ?? 'Jetzt bestellen'} height={40} onPress={() => onOrder('plain')} />;
+}
+
+function TermsRow({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  const label = 'Widerrufsbelehrung, AGB und Versandkosten';
+  return (
+    <Pressable style={styles.termsRow} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <MaterialIcons name="info" size={18} color={theme.colors.primary} />
+      <View style={styles.termsGap} />
+      <Text style={styles.termsText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type FormProps = {
+  detail: CustomerDetail;
+  name: string;
+  phone: string;
+  onName: (name: string) => void;
+  onPhone: (phone: string) => void;
+};
+
+function OrderForm({ detail, name, phone, onName, onPhone }: FormProps) {
+  const flags = useSyncExternalStore(orderFlags.subscribe, orderFlags.get);
+  const [termsOpen, setTermsOpen] = useState(false);
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <Spacer style={stringConstants.onlyTopPadding10} />
+        <LogoBlock detail={detail} />
+        <Spacer style={stringConstants.onlyTopPadding15} />
+        <Text style={styles.title}>Nachbestellen</Text>
+        <Text style={styles.intro}>{'Sie benötigen neue Kontaktlinsen?\nJetzt ganz einfach hier nachbestellen!\n '}</Text>
+        <FieldCard icon="face" hint="Vor- und Nachname" value={name} onChangeText={onName} />
+        <FieldCard
+          icon="phone-iphone"
+          hint="Telefonnummer"
+          value={phone}
+          onChangeText={(text) => onPhone(digitsOnly(text))}
+          keyboardType="number-pad"
+        />
+        <CheckBoxCard
+          title="Meine Kontaktlinsen"
+          glyph={visiokeepGlyphs.lenses}
+          glyphSize={16}
+          checked={flags.lensesSelected}
+          onChange={(checked) => orderFlags.set({ lensesSelected: checked })}
+        />
+        <CheckBoxCard
+          title="Mein Pflegemittel"
+          glyph={visiokeepGlyphs.careProduct}
+          glyphSize={30}
+          checked={flags.careProductSelected}
+          onChange={(checked) => orderFlags.set({ careProductSelected: checked })}
+        />
+        <View style={styles.gap20} />
+        <OrderButtonArea detail={detail} onOrder={(button) => sendOrder(detail, button, name, phone)} />
+        <TermsRow onPress={() => setTermsOpen(true)} />
+      </ScrollView>
+      <TermsPage html={detail.agb_html} visible={termsOpen} onClose={() => setTermsOpen(false)} />
+    </>
+  );
+}
+
+/** The order tab: an order of lenses and care products as an e-mail to the optician. */
+export function OrderPage() {
+  const { customerDetail } = useAppState();
+  const theme = useAppTheme();
+  // Typed values belong to the tab page and outlive changes of the record in force.
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  let content;
+  if (customerDetail === undefined) {
+    content = (
+      <View style={styles.progress}>
+        <ActivityIndicator size="large" color={theme.colors.primary} />
+      </View>
+    );
+  } else if (customerDetail.branding_code === undefined) {
+    content = <NotConnected />;
+  } else {
+    content = <OrderForm detail={customerDetail} name={name} phone={phone} onName={setName} onPhone={setPhone} />;
+  }
+  return <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>{content}</View>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  progress: { width: 150, height: 150, alignSelf: 'center', justifyContent: 'center' },
+  list: { padding: 20 },
+  title: { fontSize: 24, fontWeight: '700' },
+  intro: { fontSize: 15 },
+  gap20: { height: 20 },
+  twoButtons: { height: 120, justifyContent: 'space-evenly' },
+  termsRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  termsGap: { width: 10 },
+  termsText: { fontSize: 12 },
+});
