@@ -60,8 +60,12 @@ export class RSSReaderState {
   }
 
   /** The parsed feed, or nothing on any failure. */
-  loadFeed(): Promise<Feed | undefined> {
-    return this.fetchFeed().catch(() => undefined);
+  async loadFeed(): Promise<Feed | undefined> {
+    try {
+      return await this.fetchFeed();
+    } catch {
+      return undefined;
+    }
   }
 
   updateFeed(feed: Feed): void {

@@ -1,0 +1,17 @@
+import { memo, useMemo } from 'react';
+import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+
+// The articles' links lead nowhere in the app: a tap on one does nothing.
+const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
+
+type Props = {
+  html: string;
+  /** The width the HTML may take, for pictures and tables. */
+  width: number;
+};
+
+/** HTML of the feed with the view's default styles. */
+export const HtmlView = memo(function HtmlView({ html, width }: Props) {
+  const source = useMemo(() => ({ html }), [html]);
+  return <RenderHTML source={source} contentWidth={width} renderersProps={renderersProps} />;
+});
