@@ -6,6 +6,9 @@ import path from 'node:path';
 
 import { XMLParser } from 'fast-xml-parser';
 
+import { CustomerDetail } from '../src/model/CustomerDetail';
+import { decodeJson, encodeJson } from '../src/model/json';
+
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Reply = { status: number; headers: http.IncomingHttpHeaders; body: string };
 
@@ -237,6 +240,17 @@ describe('branding request', () => {
     }
   });
 
+  it('sends records that the app reads and writes back unchanged', async () => {
+    for (const [code, pin] of [
+      ['AB123', null],
+      ['PRO42', '4711'],
+      ['DUO77', null],
+    ] as const) {
+      const text = (await postBranding(code, pin)).body;
+      expect(encodeJson(CustomerDetail.fromJson(decodeJson(text)).toJson())).toBe(text);
+    }
+  });
+
   it('gives the two-button and the shop optician what sets them apart', async () => {
     const duo = asObject(JSON.parse((await postBranding('DUO77')).body));
     expect(asObject(duo.order_settings).order_button_2_active).toBe(true);
@@ -372,9 +386,13 @@ describe('pages', () => {
 });
 
 describe('demo record of the app', () => {
-  const record = JSON.parse(
-    readFileSync(path.join(__dirname, '..', 'assets', 'json', 'customer.json'), 'utf8'),
-  ) as Json;
+  const text = readFileSync(path.join(__dirname, '..', 'assets', 'json', 'customer.json'), 'utf8');
+  const record = JSON.parse(text) as Json;
+
+  it('is read and written back unchanged by the app', () => {
+    const written = encodeJson(CustomerDetail.fromJson(decodeJson(text)).toJson());
+    expect(written).toBe(JSON.stringify(record));
+  });
 
   it('is a complete record without branding code whose pictures are inline PNGs', () => {
     const urls = expectFullRecord(record);
