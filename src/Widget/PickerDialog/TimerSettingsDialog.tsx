@@ -1,0 +1,151 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import type { User } from '../../model/User';
+import { stringConstants } from '../../styleConstants/stringConstants';
+import { Spacer } from '../../styleConstants/Spacer';
+import { useAppTheme } from '../../theme';
+import { dayText } from '../../timer_page/dateText';
+import { showMessageDialog } from '../MessageDialog';
+import { WheelSheet } from '../WheelSheet';
+import { ChoiceCard } from './ChoiceCard';
+import {
+  FIRST_PICKABLE_DAY,
+  LAST_PICKABLE_DAY,
+  calendarStart,
+  chosenFrom,
+  pickedDay,
+  recordFrom,
+  resetValues,
+  savedMessage,
+  withDate,
+  withRhythm,
+  type RhythmChoice,
+  type TimerFields,
+} from './timerDialogValues';
+
+export type TimerDialogProps = {
+  /** The record in force; the dialog opens showing its values. */
+  user: User;
+  /** The record to take over after "Speichern" or "Reset"; nothing when dismissed. */
+  onClose: (record: User | undefined) => void;
+};
+
+export type TimerDialogSetup = {
+  fields: TimerFields;
+  dateSubtitle: string;
+  choices: readonly RhythmChoice[];
+  locale: string;
+};
+
+const NOTHING_CHOSEN = 'Noch nichts gewählt.';
+const validRange = { startDate: FIRST_PICKABLE_DAY, endDate: LAST_PICKABLE_DAY };
+
+/** The dialog of one timer: its last date on a calendar and its rhythm on a wheel. */
+export function TimerSettingsDialog({ user, onClose, setup }: TimerDialogProps & { setup: TimerDialogSetup }) {
+  const theme = useAppTheme();
+  const [chosen, setChosen] = useState(() => chosenFrom(user));
+  const [picking, setPicking] = useState<'date' | 'rhythm'>();
+  const { fields, choices } = setup;
+  const date = chosen[fields.date];
+  const rhythmText = chosen[fields.text];
+  const rhythmTexts = useMemo(() => choices.map((choice) => choice.text), [choices]);
+
+  const save = () => {
+    const record = recordFrom(chosen);
+    onClose(record);
+    const message = savedMessage(record, fields);
+    showMessageDialog(message.title, message.text);
+  };
+
+  const reset = () => onClose(recordFrom(resetValues(chosen, fields)));
+
+  const onDatePicked = ({ date: picked }: { date: Date | undefined }) => {
+    setPicking(undefined);
+    if (picked) setChosen((current) => withDate(current, fields, pickedDay(picked)));
+  };
+
+  const onRhythmPicked = (index: number) => {
+    setPicking(undefined);
+    const choice = choices[index];
+    if (choice) setChosen((current) => withRhythm(current, fields, choice));
+  };
+
+  const buttonStyle = [styles.button, stringConstants.shapeButton30];
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => onClose(undefined)} style={styles.dialog}>
+        <View style={styles.content}>
+          <Text style={styles.heading}>Erinnerungen einstellen:</Text>
+          <Spacer style={styles.space20} />
+          <ChoiceCard
+            chosen={date !== undefined}
+            title={date ? dayText(date) : NOTHING_CHOSEN}
+            subtitle={setup.dateSubtitle}
+            onPress={() => setPicking('date')}
+          />
+          <Spacer style={stringConstants.onlyTopPadding10} />
+          <ChoiceCard
+            chosen={rhythmText !== undefined}
+            title={rhythmText ?? NOTHING_CHOSEN}
+            subtitle="Ihr Rhythmus"
+            onPress={() => setPicking('rhythm')}
+          />
+          <Spacer style={styles.space20} />
+          <Button
+            mode="contained"
+            buttonColor={theme.colors.primary}
+            textColor="#FFFFFF"
+            labelStyle={stringConstants.textStyleButton}
+            style={buttonStyle}
+            contentStyle={styles.buttonContent}
+            onPress={save}
+          >
+            Speichern
+          </Button>
+          <Spacer style={stringConstants.onlyTopPadding10} />
+          <Button
+            mode="contained"
+            buttonColor={theme.colors.primary}
+            textColor="#FFFFFF"
+            labelStyle={stringConstants.textStyleButton}
+            style={buttonStyle}
+            contentStyle={styles.buttonContent}
+            onPress={reset}
+          >
+            Reset
+          </Button>
+        </View>
+        {/* Inside the dialog, so that screen readers reach them while the dialog is modal. */}
+        <DatePickerModal
+          locale={setup.locale}
+          mode="single"
+          visible={picking === 'date'}
+          date={calendarStart(date, new Date())}
+          validRange={validRange}
+          startYear={FIRST_PICKABLE_DAY.getFullYear()}
+          endYear={LAST_PICKABLE_DAY.getFullYear()}
+          onDismiss={() => setPicking(undefined)}
+          onConfirm={onDatePicked}
+        />
+        <WheelSheet
+          visible={picking === 'rhythm'}
+          items={rhythmTexts}
+          onConfirm={onRhythmPicked}
+          onClose={() => setPicking(undefined)}
+        />
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 12 },
+  content: { padding: 16 },
+  heading: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  space20: { paddingTop: 20 },
+  button: { width: '100%', height: 40, justifyContent: 'center' },
+  buttonContent: { height: 40 },
+});

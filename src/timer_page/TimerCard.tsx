@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { useAppTheme } from '../theme';
+import { textForDays } from './dayArithmetic';
+
+type Props = {
+  title: 'Linsenwechsel' | 'Nachkontrolle';
+  count: number;
+  complete: boolean;
+  background: string;
+  onPress: () => void;
+  onRestart: () => void;
+};
+
+/** The bell of a card: full colour for a complete timer, faded for one still to be set. */
+export function iconColorSwitch(complete: boolean): { opacity: number } {
+  return { opacity: complete ? 1 : 0.7 };
+}
+
+/** One timer: bell, title and days left as one button, and the restart button beside it. */
+export function TimerCard({ title, count, complete, background, onPress, onRestart }: Props) {
+  const theme = useAppTheme();
+  const countText = textForDays(count);
+  return (
+    <View style={[styles.card, { backgroundColor: background }]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${countText}`}
+        style={styles.main}
+      >
+        <MaterialIcons
+          name="notifications"
+          size={32}
+          color={theme.colors.primary}
+          style={iconColorSwitch(complete)}
+          testID={complete ? 'bell-complete' : 'bell-incomplete'}
+        />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={[styles.count, { color: count < 0 ? '#FF0000' : '#000000' }]}>{countText}</Text>
+        </View>
+      </Pressable>
+      <IconButton
+        icon={({ color }) => (
+          <MaterialIcons name="refresh" size={34} color={color} style={{ opacity: 0.7 }} />
+        )}
+        iconColor={theme.colors.primary}
+        size={34}
+        onPress={onRestart}
+        accessibilityRole="button"
+        accessibilityLabel={`Timer ${title} neu starten`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, marginTop: 12 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 12 },
+  texts: { marginLeft: 16, flexShrink: 1 },
+  title: { fontSize: 16, fontWeight: '700' },
+  count: { fontSize: 16, textAlign: 'left' },
+});
