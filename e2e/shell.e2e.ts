@@ -114,25 +114,21 @@ test('the pro-user road: a wrong, then the right personal code, and the shop on 
 
   await openTab(page, 'Bestellen');
   const shop = page.frameLocator('iframe[title="Shop"]');
-  await shop.locator('a').first().click();
-  const shopUrl = await page.locator('iframe[title="Shop"]').evaluate(
-    (frame) => (frame as HTMLIFrameElement).contentWindow?.location.href,
-  );
+  await shop.locator('a[href*="/shop/artikel/"]').first().click();
+  const shopFrame = () => page.frames().find((frame) => frame.url().includes('/shop/'));
+  await expect.poll(() => shopFrame()?.url()).not.toMatch(/\/shop\/$/);
+  const visited = shopFrame()?.url();
   await openTab(page, 'Kontakt');
   await openTab(page, 'Bestellen');
-  expect(
-    await page.locator('iframe[title="Shop"]').evaluate(
-      (frame) => (frame as HTMLIFrameElement).contentWindow?.location.href,
-    ),
-  ).toBe(shopUrl);
-  expect(shopUrl).toContain('/shop/');
+  expect(shopFrame()?.url()).toBe(visited);
   await screenshot(page, 'shop');
 });
 
 test('going back from the personal code page keeps the optician code in its field', async ({ page }) => {
   await signInWithCode(page, demoCodes.proUser);
   await expect(page.getByLabel('Persönlicher Code:')).toBeVisible();
-  await page.goBack();
+  // On the web the title bar's back control is a link.
+  await page.getByRole('link', { name: /Zurück/ }).click();
   await expect(page.getByRole('button', { name: 'Code bestätigen' })).toBeVisible();
   await expect(page.getByLabel('Optikercode')).toHaveValue(demoCodes.proUser);
 });

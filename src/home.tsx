@@ -90,6 +90,7 @@ export function Home() {
               accessibilityRole="tab"
               accessibilityLabel={destination.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               {destination.icon.kind === 'material' ? (
                 <MaterialIcons name={destination.icon.name} size={ICON_SIZE} color={color} />

@@ -78,16 +78,13 @@ function RootContent() {
   const state = useAppState();
   const dispatch = useAppDispatch();
   const [outcome, setOutcome] = useState<ReadOutcome | undefined>(undefined);
-  const [reading, setReading] = useState(true);
 
   useEffect(() => {
     // A fresh read of the stored record on every announced state.
     let current = true;
-    setReading(true);
     void SharedPrefHelper.getCustomerDetail().then((detail) => {
       if (!current) return;
       setOutcome({ detail });
-      setReading(false);
     });
     return () => {
       current = false;
@@ -104,7 +101,9 @@ function RootContent() {
 
   const theme = useMemo(() => buildTheme(state.customerDetail), [state.customerDetail]);
   const signedIn = state.customerDetail !== undefined;
-  const waiting = !signedIn && (reading || outcome?.detail !== undefined);
+  // Before the first read answers, and while a record just read is on its way into the state.
+  // Later reads run behind the sign-in, which keeps its typed code.
+  const waiting = !signedIn && (outcome === undefined || outcome.detail !== undefined);
 
   return (
     <PaperProvider theme={theme}>
@@ -123,7 +122,7 @@ function RootContent() {
                 <Stack.Screen
                   name="ProUserLogin"
                   component={ProUserLogin}
-                  options={{ title: '', headerBackTitle: 'Zurück' }}
+                  options={{ title: '', headerBackTitle: 'Zurück', headerBackAccessibilityLabel: 'Zurück' }}
                 />
               </>
             )}
