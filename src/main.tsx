@@ -122,7 +122,7 @@ function RootContent() {
                 <Stack.Screen
                   name="ProUserLogin"
                   component={ProUserLogin}
-                  options={{ title: '', headerBackTitle: 'Zurück', headerBackAccessibilityLabel: 'Zurück' }}
+                  options={{ title: '', headerBackTitle: 'Zurück' }}
                 />
               </>
             )}
