@@ -53,6 +53,7 @@ function typeName(value: unknown): string {
   if (Array.isArray(value)) return 'an array';
   if (isLosslessNumber(value)) return 'a number';
   if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 

@@ -25,7 +25,7 @@ export type BrandingInfoOptions = {
   timeoutMs?: number;
 };
 
-export const BRANDING_INFO_PATH = '/api/visiokeep/app/v3/customer/branding-info';
+const BRANDING_INFO_PATH = '/api/visiokeep/app/v3/customer/branding-info';
 const DEFAULT_TIMEOUT_MS = 30_000;
 
 /** The headers of the branding request, in the order the portal has always received them. */
@@ -109,7 +109,13 @@ async function postJson(
   } finally {
     clearTimeout(timer);
   }
-  const json = decodeJson(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new Error(`The portal answered ${status} with a body that is not UTF-8`);
+  }
+  const json = decodeJson(text);
   if (json !== null && !isJsonObject(json)) {
     throw new Error(`The portal answered ${status} with JSON that is neither an object nor null`);
   }
