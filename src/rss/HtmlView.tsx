@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
-// The articles' links lead nowhere in the app: a tap on one does nothing.
+// Links in the articles and the optician's texts lead nowhere in the app: a tap does nothing.
 const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
 
 type Props = {
@@ -10,7 +10,7 @@ type Props = {
   width: number;
 };
 
-/** HTML of the feed with the view's default styles. */
+/** HTML of the feed or the branding record, with the view's default styles. */
 export const HtmlView = memo(function HtmlView({ html, width }: Props) {
   const source = useMemo(() => ({ html }), [html]);
   return <RenderHTML source={source} contentWidth={width} renderersProps={renderersProps} />;
