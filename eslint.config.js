@@ -2,11 +2,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tsPlugin = require('@typescript-eslint/eslint-plugin');
 const tsParser = require('@typescript-eslint/parser');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-*/**', '.expo/**', 'node_modules/**', 'e2e-artifacts/**', 'bench/results.json'],
+    ignores: ['dist/**', 'dist-*/**', '.expo/**', 'node_modules/**', 'e2e-artifacts/**', '.f-tmp/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -19,7 +20,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
-      'no-console': ['error', { allow: [] }],
+      // An action or enum is a type and a value of the same name on purpose.
+      '@typescript-eslint/no-redeclare': 'off',
+      '@typescript-eslint/array-type': 'off',
+      'no-console': 'error',
       'no-restricted-imports': [
         'error',
         {
@@ -37,6 +41,17 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Node scripts: configs, the demo portal, the test runner and the benchmarks.
+    files: ['*.js', '**/*.mjs', 'devportal/**', 'bench/**', 'scripts/**'],
+    languageOptions: { globals: globals.node },
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Jest setup files mock native modules with require, which jest hoists.
+    files: ['jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // The places that are allowed what the rules above keep from the screens.

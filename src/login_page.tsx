@@ -77,11 +77,6 @@ export function LoginPage() {
 
   const cellSize = Math.min(height / 13, 60);
   const rowHeight = Math.min(height / 12, 60);
-  const buttons: ReadonlyArray<readonly [string, () => unknown]> = [
-    ['Code bestätigen', confirmCode],
-    ['Ohne Code fortfahren', continueWithoutCode],
-    ['Meinen Optiker suchen', findOptician],
-  ];
 
   return (
     <ScrollView
@@ -123,9 +118,13 @@ export function LoginPage() {
           </View>
         )}
       />
-      {buttons.map(([label, action]) => (
-        <SignInButton key={label} label={label} rowHeight={rowHeight} onPress={() => void action()} />
-      ))}
+      <SignInButton label="Code bestätigen" rowHeight={rowHeight} onPress={() => void confirmCode()} />
+      <SignInButton
+        label="Ohne Code fortfahren"
+        rowHeight={rowHeight}
+        onPress={() => void continueWithoutCode()}
+      />
+      <SignInButton label="Meinen Optiker suchen" rowHeight={rowHeight} onPress={findOptician} />
     </ScrollView>
   );
 }
