@@ -3,7 +3,7 @@ import * as ExpoSecureStore from 'expo-secure-store';
 
 import { CustomerDetail } from '../model/CustomerDetail';
 import { DateTime } from '../model/DateTime';
-import { decodeJson } from '../model/json';
+import { decodeJson, encodeJson } from '../model/json';
 import { User } from '../model/User';
 import { log } from '../platform/log';
 import { resetPreferenceCacheForTests, SharedPrefHelper } from './sharedPreferences';
@@ -169,6 +169,13 @@ describe('SharedPrefHelper', () => {
     await expect(SharedPrefHelper.setCustomerDetail(record('neu'), 'AB123')).rejects.toThrow(
       'disk full',
     );
+    expect((await SharedPrefHelper.getCustomerDetail())?.about_html).toBe('alt');
+  });
+
+  it('keeps the stored record when the first write after launch cannot be stored', async () => {
+    await launchWith({ cust: encodeJson(record('alt').toJson()) });
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await expect(SharedPrefHelper.setCustomerDetail(record('neu'), 'AB123')).rejects.toThrow();
     expect((await SharedPrefHelper.getCustomerDetail())?.about_html).toBe('alt');
   });
 

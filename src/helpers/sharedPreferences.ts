@@ -63,6 +63,7 @@ class StoreCopy {
   private latestWrite = new Map<string, number>();
   private writeCount = 0;
   private loading: Promise<void> | undefined;
+  private loaded = false;
 
   constructor(private readonly backend: Backend) {}
 
@@ -73,6 +74,7 @@ class StoreCopy {
 
   write(key: string, value: string | undefined): Promise<void> {
     const previous = this.values.get(key);
+    const previousKnown = this.loaded || this.touched.has(key);
     this.put(key, value);
     this.touched.add(key);
     const write = ++this.writeCount;
@@ -81,7 +83,15 @@ class StoreCopy {
       value === undefined ? this.backend.removeItem(key) : this.backend.setItem(key, value),
     );
     persisted.catch(() => {
-      if (this.latestWrite.get(key) === write) this.put(key, previous);
+      if (this.latestWrite.get(key) !== write) return;
+      if (previousKnown) {
+        this.put(key, previous);
+        return;
+      }
+      // What storage holds under the key has not been loaded yet: forget the key, load again.
+      this.touched.delete(key);
+      this.values.delete(key);
+      this.loading = undefined;
     });
     return persisted;
   }
@@ -100,6 +110,7 @@ class StoreCopy {
       for (const [key, value] of await this.backend.loadAll()) {
         if (value !== null && !this.touched.has(key)) this.values.set(key, value);
       }
+      this.loaded = true;
     })().catch((error: unknown) => {
       this.loading = undefined;
       throw error;
