@@ -14,8 +14,17 @@ const config: ExpoConfig = {
   icon: './assets/images/icon.png',
   scheme: 'visiokeep',
   ios: { bundleIdentifier: 'de.visiokeep.app', supportsTablet: true },
-  android: { package: 'de.visiokeep.app' },
-  web: { bundler: 'metro', output: 'single', name: 'Visio Keep', shortName: 'Visio Keep' },
+  android: {
+    package: 'de.visiokeep.app',
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#DD4547' },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Visio Keep',
+    shortName: 'Visio Keep',
+    favicon: './assets/images/favicon.png',
+  },
   plugins: [
     [
       'expo-notifications',
