@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import WheelPicker, { type ValueChangedEvent } from '@quidone/react-native-wheel-picker';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -25,19 +25,6 @@ const ROW_HEIGHT = 60;
  * noted: it counts when the wearer confirms.
  */
 export function WheelSheet({ visible, items, onConfirm, onClose }: WheelSheetProps) {
-  const theme = useAppTheme();
-  const noted = useRef(0);
-  const rows = useMemo<Row[]>(() => items.map((label, value) => ({ value, label })), [items]);
-
-  useEffect(() => {
-    if (visible) noted.current = 0;
-  }, [visible]);
-
-  const onValueChanged = ({ item }: ValueChangedEvent<Row>) => {
-    noted.current = item.value;
-  };
-
-  const primary = theme.colors.primary;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>
@@ -47,49 +34,75 @@ export function WheelSheet({ visible, items, onConfirm, onClose }: WheelSheetPro
           accessibilityRole="button"
           accessibilityLabel="Auswahl schließen"
         />
-        <View style={styles.sheet}>
-          <View style={[styles.bar, { backgroundColor: primary }]}>
-            <IconButton
-              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-              mode="contained"
-              iconColor="#FFFFFF"
-              containerColor={primary}
-              size={24}
-              style={styles.barButton}
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Schließen"
-            />
-            <IconButton
-              icon={({ size, color }) => <MaterialIcons name="check" size={size} color={color} />}
-              mode="contained"
-              iconColor="#FFFFFF"
-              containerColor={primary}
-              size={24}
-              style={styles.barButton}
-              onPress={() => onConfirm(noted.current)}
-              accessibilityRole="button"
-              accessibilityLabel="Übernehmen"
-            />
-          </View>
-          <View style={styles.wheelArea}>
-            {visible && (
-              <WheelPicker<Row>
-                data={rows}
-                value={0}
-                itemHeight={ROW_HEIGHT}
-                visibleItemCount={3}
-                enableScrollByTapOnItem
-                onValueChanged={onValueChanged}
-                style={styles.wheel}
-                itemTextStyle={styles.rowText}
-                testID="wheel-sheet-picker"
-              />
-            )}
-          </View>
-        </View>
+        {/* Made anew on every opening, so the wheel starts at the first row. */}
+        {visible && <SheetBody items={items} onConfirm={onConfirm} onClose={onClose} />}
       </View>
     </Modal>
+  );
+}
+
+function SheetBody({ items, onConfirm, onClose }: Omit<WheelSheetProps, 'visible'>) {
+  const theme = useAppTheme();
+  const rows = useMemo<Row[]>(() => items.map((label, value) => ({ value, label })), [items]);
+  // Noted while the wheel turns as well as when it rests, so a confirm takes the row in the middle.
+  const noted = useRef(0);
+  // The wheel is controlled: the row it came to rest on is handed back, or it would turn back.
+  const [resting, setResting] = useState(0);
+
+  const onTurning = ({ item }: ValueChangedEvent<Row>) => {
+    noted.current = item.value;
+  };
+  const onRest = ({ item }: ValueChangedEvent<Row>) => {
+    noted.current = item.value;
+    setResting(item.value);
+  };
+
+  const primary = theme.colors.primary;
+  const barIcon = (name: 'close' | 'check') =>
+    function BarIcon({ size, color }: { size: number; color: string }) {
+      return <MaterialIcons name={name} size={size} color={color} />;
+    };
+  return (
+    <View style={styles.sheet}>
+      <View style={[styles.bar, { backgroundColor: primary }]}>
+        <IconButton
+          icon={barIcon('close')}
+          mode="contained"
+          iconColor="#FFFFFF"
+          containerColor={primary}
+          size={24}
+          style={styles.barButton}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Schließen"
+        />
+        <IconButton
+          icon={barIcon('check')}
+          mode="contained"
+          iconColor="#FFFFFF"
+          containerColor={primary}
+          size={24}
+          style={styles.barButton}
+          onPress={() => onConfirm(noted.current)}
+          accessibilityRole="button"
+          accessibilityLabel="Übernehmen"
+        />
+      </View>
+      <View style={styles.wheelArea}>
+        <WheelPicker<Row>
+          data={rows}
+          value={resting}
+          itemHeight={ROW_HEIGHT}
+          visibleItemCount={3}
+          enableScrollByTapOnItem
+          onValueChanging={onTurning}
+          onValueChanged={onRest}
+          style={styles.wheel}
+          itemTextStyle={styles.rowText}
+          testID="wheel-sheet-picker"
+        />
+      </View>
+    </View>
   );
 }
 

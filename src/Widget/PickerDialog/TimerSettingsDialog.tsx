@@ -127,6 +127,7 @@ export function TimerSettingsDialog({ user, onClose, setup }: TimerDialogProps &
           validRange={validRange}
           startYear={FIRST_PICKABLE_DAY.getFullYear()}
           endYear={LAST_PICKABLE_DAY.getFullYear()}
+          startWeekOnMonday
           onDismiss={() => setPicking(undefined)}
           onConfirm={onDatePicked}
         />
