@@ -37,11 +37,14 @@ describe('WheelSheet', () => {
   it('confirms the row turned to, and forgets it when opened again', () => {
     const { onConfirm, rerender } = renderSheet();
     turnTo(2);
+    // The wheel must be handed the row it rests on, or it turns back to the first.
+    expect(screen.UNSAFE_getByType(WheelPicker).props.value).toBe(2);
     fireEvent.press(screen.getByLabelText('Übernehmen'));
     expect(onConfirm).toHaveBeenLastCalledWith(2);
 
     rerender(false);
     rerender(true);
+    expect(screen.UNSAFE_getByType(WheelPicker).props.value).toBe(0);
     fireEvent.press(screen.getByLabelText('Übernehmen'));
     expect(onConfirm).toHaveBeenLastCalledWith(0);
   });
