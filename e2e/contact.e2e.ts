@@ -1,0 +1,111 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { demoCodes, openHome, openTab, screenshot, seedStorage } from './support/app';
+
+const contactButtons = ['Anrufen', 'Webseite öffnen', 'E-Mail schreiben', 'Route planen'];
+
+/** The names of the buttons in the contact page's row, in order. */
+async function buttonRow(page: Page): Promise<string[]> {
+  const names = await Promise.all(
+    contactButtons.map(async (name) => ((await page.getByRole('button', { name }).count()) > 0 ? name : undefined)),
+  );
+  return names.filter((name) => name !== undefined);
+}
+
+/** The test id of the slide that fills the carousel's frame now. */
+function shownSlide(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="contact-carousel"]')?.getBoundingClientRect();
+    if (!frame) return undefined;
+    const slides = Array.from(document.querySelectorAll('[data-testid^="contact-slide-"]'));
+    const shown = slides.find((slide) => {
+      const box = slide.getBoundingClientRect();
+      return box.width > 0 && Math.abs(box.left - frame.left) < 1;
+    });
+    return shown?.getAttribute('data-testid') ?? undefined;
+  });
+}
+
+/** Lets 14 seconds pass on the page's clock: two automatic moves and their animations. */
+async function letTimePass(page: Page) {
+  await page.clock.runFor(12_000);
+  await page.clock.runFor(2_000);
+}
+
+test('a connected optician has four buttons and pictures that move on by themselves', async ({ page }) => {
+  await page.clock.install();
+  await openHome(page, demoCodes.plain);
+  await openTab(page, 'Kontakt');
+  await expect(page.getByText('Kontakt', { exact: true })).toBeVisible();
+  expect(await buttonRow(page)).toEqual(contactButtons);
+
+  await expect.poll(() => shownSlide(page)).toBe('contact-slide-0');
+  await screenshot(page, 'contact-connected');
+  await letTimePass(page);
+  await expect.poll(() => shownSlide(page)).not.toBe('contact-slide-0');
+});
+
+test('the demo record has no map button and pictures that stay', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Ohne Code fortfahren' }).click();
+  await openTab(page, 'Kontakt');
+  expect(await buttonRow(page)).toEqual(['Anrufen', 'Webseite öffnen', 'E-Mail schreiben']);
+
+  await expect.poll(() => shownSlide(page)).toBe('contact-slide-0');
+  await letTimePass(page);
+  expect(await shownSlide(page)).toBe('contact-slide-0');
+  await screenshot(page, 'contact-demo');
+});
+
+test('the web button opens an http address in a new tab and ignores a javascript: address', async ({
+  page,
+  context,
+}) => {
+  const demo = JSON.parse(readFileSync(path.join(__dirname, '..', 'assets', 'json', 'customer.json'), 'utf8')) as {
+    contact_settings: Record<string, unknown>;
+  };
+  const record = (www: string) =>
+    JSON.stringify({ ...demo, contact_settings: { ...demo.contact_settings, www }, branding_code: 'AB123' });
+  // The start-up refresh from the portal would replace the seeded record.
+  await page.route('**/customer/branding-info', (route) => route.abort());
+  await seedStorage(page, { cust: record("javascript:window.__ranFromRecord=true;alert('Record')") });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  let opened = 0;
+  context.on('page', () => {
+    opened += 1;
+  });
+
+  await page.goto('/');
+  await openTab(page, 'Kontakt');
+  await page.getByRole('button', { name: 'Webseite öffnen' }).click();
+  // Pages are reported in the order they open: once this one is, the click has opened none.
+  const barrier = context.waitForEvent('page');
+  await page.evaluate(() => window.open('about:blank', '_blank'));
+  await (await barrier).close();
+  expect(opened).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as { __ranFromRecord?: boolean }).__ranFromRecord)).toBeUndefined();
+  expect(dialogs).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Webseite öffnen' })).toBeVisible();
+
+  // The same button with a web address opens it beside the app (served here, not from outside).
+  await context.route('https://www.example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Optiker</title>' }),
+  );
+  await page.evaluate((text) => localStorage.setItem('cust', text), record('https://www.example.com/kontakt'));
+  await page.reload();
+  await openTab(page, 'Kontakt');
+  const [site] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('button', { name: 'Webseite öffnen' }).click(),
+  ]);
+  await expect.poll(() => site.url()).toContain('example.com/kontakt');
+  expect(await site.evaluate(() => window.opener)).toBeNull();
+});
