@@ -33,6 +33,8 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-web-browser',
     'expo-font',
+    // The news feed is plain HTTP; only its host may be reached without TLS.
+    ['./plugins/withFeedCleartext', { host: new URL(`http://${settings.feedHost}`).hostname }],
   ],
   extra: { settings },
 };
