@@ -92,6 +92,7 @@ export function AppointmentDialog({ wishedDate: startDate, wishedTime: startTime
         validRange={appointmentDateRange}
         startYear={appointmentDateRange.startDate.getFullYear()}
         endYear={appointmentDateRange.endDate.getFullYear()}
+        startWeekOnMonday
         onDismiss={() => setPickerDate(undefined)}
         onConfirm={({ date }) => {
           setPickerDate(undefined);
