@@ -16,25 +16,35 @@ async function storedUser(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await readStorage(page, 'user')) ?? '{}') as Record<string, unknown>;
 }
 
-test('the lens timer is set through the calendar and the rhythm wheel, then restarted', async ({ page }) => {
+test('the lens timer is set through the calendar and the rhythm wheel, then restarted', async ({
+  page,
+}) => {
   await page.clock.install({ time: NOW });
   await openHome(page, demoCodes.plain);
   await expect(lensCard(page)).toContainText('noch 0 Tage');
 
   await lensCard(page).click();
   await expect(page.getByText('Erinnerungen einstellen:')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Letzter Linsenwechsel: Noch nichts gewählt.' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Letzter Linsenwechsel: Noch nichts gewählt.' }),
+  ).toBeVisible();
 
   await page.getByRole('button', { name: /^Letzter Linsenwechsel:/ }).click();
   await page.getByTestId('react-native-paper-dates-day-2024-4-8').click();
   await page.getByTestId('react-native-paper-dates-save').click();
-  await expect(page.getByRole('button', { name: 'Letzter Linsenwechsel: 08.05.2024' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Letzter Linsenwechsel: 08.05.2024' }),
+  ).toBeVisible();
 
   await page.getByRole('button', { name: /^Ihr Rhythmus:/ }).click();
   const wheel = page.getByTestId('wheel-sheet-picker');
   await page.getByText('2 Wochen', { exact: true }).click();
   // A tap on a row turns the wheel to it: one row of 60 down.
-  await expect.poll(() => wheel.locator('div').evaluateAll((nodes) => Math.max(...nodes.map((n) => n.scrollTop)))).toBe(60);
+  await expect
+    .poll(() =>
+      wheel.locator('div').evaluateAll((nodes) => Math.max(...nodes.map((n) => n.scrollTop))),
+    )
+    .toBe(60);
   await screenshot(page, 'timer-rhythm-sheet');
   await page.getByRole('button', { name: 'Übernehmen' }).click();
   await expect(page.getByRole('button', { name: 'Ihr Rhythmus: 2 Wochen' })).toBeVisible();

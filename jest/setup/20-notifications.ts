@@ -70,7 +70,11 @@ jest.mock('expo-notifications', () => {
   function responseFor(id: string): NotificationResponse {
     const input = fake.presented.get(id);
     if (!input) throw new Error(`no shown notification ${id}`);
-    const request = { identifier: id, content: input.content, trigger: null } as unknown as NotificationRequest;
+    const request = {
+      identifier: id,
+      content: input.content,
+      trigger: null,
+    } as unknown as NotificationRequest;
     const notification: Notification = { date: 1_700_000_000_000, request };
     return { notification, actionIdentifier: 'expo.modules.notifications.actions.DEFAULT' };
   }
@@ -93,9 +97,12 @@ jest.mock('expo-notifications', () => {
     ...jest.requireActual('expo-notifications/build/Notifications.types'),
     ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
     __fake: fake,
-    setNotificationHandler: recorded('setNotificationHandler', (handler: NotificationHandler | null) => {
-      fake.handler = handler;
-    }),
+    setNotificationHandler: recorded(
+      'setNotificationHandler',
+      (handler: NotificationHandler | null) => {
+        fake.handler = handler;
+      },
+    ),
     setNotificationChannelAsync: recorded(
       'setNotificationChannelAsync',
       async (id: string, input: NotificationChannelInput) => {
@@ -108,17 +115,23 @@ jest.mock('expo-notifications', () => {
       fake.permissionGranted = true;
       return permissions();
     }),
-    scheduleNotificationAsync: recorded('scheduleNotificationAsync', async (request: NotificationRequestInput) => {
-      const id = request.identifier ?? `generated-${fake.calls.length}`;
-      fake.pending.set(id, request);
-      return id;
-    }),
+    scheduleNotificationAsync: recorded(
+      'scheduleNotificationAsync',
+      async (request: NotificationRequestInput) => {
+        const id = request.identifier ?? `generated-${fake.calls.length}`;
+        fake.pending.set(id, request);
+        return id;
+      },
+    ),
     getAllScheduledNotificationsAsync: recorded('getAllScheduledNotificationsAsync', async () =>
       [...fake.pending.entries()].map(([identifier, request]) => ({ ...request, identifier })),
     ),
-    cancelScheduledNotificationAsync: recorded('cancelScheduledNotificationAsync', async (id: string) => {
-      fake.pending.delete(id);
-    }),
+    cancelScheduledNotificationAsync: recorded(
+      'cancelScheduledNotificationAsync',
+      async (id: string) => {
+        fake.pending.delete(id);
+      },
+    ),
     dismissNotificationAsync: recorded('dismissNotificationAsync', async (id: string) => {
       fake.presented.delete(id);
     }),

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 /** One local reminder as the app hands it to the device. */
 export type ReminderRequest = {
-  /** The identity: a new request with this id replaces nothing by itself, see `cancelPending`. */
+  /** The identity: at most one reminder per id is pending. */
   id: string;
   title: string;
   body: string;

@@ -21,7 +21,13 @@ class FakeBrowserNotification {
 }
 
 const DAY_MS = 86_400_000;
-const reminder = (id: string, at: Date) => ({ id, title: `Titel ${id}`, body: `Text ${id}`, payload: id === '0' ? '0' : '3', at });
+const reminder = (id: string, at: Date) => ({
+  id,
+  title: `Titel ${id}`,
+  body: `Text ${id}`,
+  payload: id === '0' ? '0' : '3',
+  at,
+});
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 4, 10, 12) });

@@ -1,20 +1,19 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-type Size = { width: number; height: number };
+type Measured = { url: string; width: number; height: number };
 
 /** The optician's logo, scaled down to fit and never enlarged; nothing without a logo. */
 export function LogoBlock({ url }: { url: string | undefined }) {
-  const [size, setSize] = useState<Size>();
+  const [measured, setMeasured] = useState<Measured>();
 
   useEffect(() => {
-    setSize(undefined);
     if (url === undefined) return;
     let current = true;
     Image.getSize(
       url,
       (width, height) => {
-        if (current && width > 0 && height > 0) setSize({ width, height });
+        if (current && width > 0 && height > 0) setMeasured({ url, width, height });
       },
       () => undefined,
     );
@@ -23,7 +22,8 @@ export function LogoBlock({ url }: { url: string | undefined }) {
     };
   }, [url]);
 
-  if (url === undefined || size === undefined) return null;
+  // A size measured for an earlier logo does not fit a new one.
+  if (url === undefined || measured?.url !== url) return null;
   return (
     <View style={styles.block}>
       <Image
@@ -31,7 +31,10 @@ export function LogoBlock({ url }: { url: string | undefined }) {
         resizeMode="contain"
         accessibilityRole="image"
         accessibilityLabel="Logo Ihres Optikers"
-        style={[styles.image, { maxWidth: size.width, aspectRatio: size.width / size.height }]}
+        style={[
+          styles.image,
+          { maxWidth: measured.width, aspectRatio: measured.width / measured.height },
+        ]}
       />
     </View>
   );

@@ -40,7 +40,9 @@ export function TimerCard({ title, count, complete, background, onPress, onResta
         />
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
-          <Text style={[styles.count, { color: count < 0 ? '#FF0000' : '#000000' }]}>{countText}</Text>
+          <Text style={[styles.count, { color: count < 0 ? '#FF0000' : '#000000' }]}>
+            {countText}
+          </Text>
         </View>
       </Pressable>
       <IconButton
@@ -59,7 +61,13 @@ export function TimerCard({ title, count, complete, background, onPress, onResta
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, marginTop: 12 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 12 },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingVertical: 12,
+  },
   texts: { marginLeft: 16, flexShrink: 1 },
   title: { fontSize: 16, fontWeight: '700' },
   count: { fontSize: 16, textAlign: 'left' },

@@ -79,15 +79,45 @@ describe('counts', () => {
     ['"1 Monat" set on 15 January', lensUser('2024-01-15', '1 Monat'), clock('2024-01-15'), 31],
     ['"12 Monate" over a leap day', lensUser('2023-06-01', '12 Monate'), clock('2023-06-01'), 366],
     ['due tomorrow', lensUser('2024-05-01', '1 Woche'), clock('2024-05-07'), 1],
-    ['due today, late in the evening', lensUser('2024-05-01', '1 Woche'), clock('2024-05-08', '23:59'), 0],
-    ['due yesterday, just after midnight', lensUser('2024-05-01', '1 Woche'), clock('2024-05-09', '00:01'), -1],
+    [
+      'due today, late in the evening',
+      lensUser('2024-05-01', '1 Woche'),
+      clock('2024-05-08', '23:59'),
+      0,
+    ],
+    [
+      'due yesterday, just after midnight',
+      lensUser('2024-05-01', '1 Woche'),
+      clock('2024-05-09', '00:01'),
+      -1,
+    ],
     ['due five days ago', lensUser('2024-05-01', '1 Woche'), clock('2024-05-13'), -5],
     // Summer time starts on 31 March 2024: the span is an hour short of whole days.
-    ['summer time between today and due', lensUser('2024-03-22', '2 Wochen'), clock('2024-03-20'), 15],
-    ['summer time between due and today', lensUser('2024-03-06', '2 Wochen'), clock('2024-04-05'), -15],
+    [
+      'summer time between today and due',
+      lensUser('2024-03-22', '2 Wochen'),
+      clock('2024-03-20'),
+      15,
+    ],
+    [
+      'summer time between due and today',
+      lensUser('2024-03-06', '2 Wochen'),
+      clock('2024-04-05'),
+      -15,
+    ],
     // Winter time starts on 27 October 2024: the extra hour is cut off.
-    ['winter time between today and due', lensUser('2024-10-22', '2 Wochen'), clock('2024-10-20'), 16],
-    ['winter time between due and today', lensUser('2024-10-06', '2 Wochen'), clock('2024-10-29'), -9],
+    [
+      'winter time between today and due',
+      lensUser('2024-10-22', '2 Wochen'),
+      clock('2024-10-20'),
+      16,
+    ],
+    [
+      'winter time between due and today',
+      lensUser('2024-10-06', '2 Wochen'),
+      clock('2024-10-29'),
+      -9,
+    ],
   ])('lens: %s', (_case, user, now, count) => {
     expect(lensCount(user, now)).toBe(count);
   });
@@ -107,7 +137,12 @@ describe('counts', () => {
     const noDate = opticianUser('2024-05-01', 3);
     noDate.lastOpticianDate = undefined;
     const now = clock('2025-01-01');
-    expect([lensCount(noText, now), opticianCount(noDate, now), lensCount(new User(), now), opticianCount(new User(), now)]).toEqual([0, 0, 0, 0]);
+    expect([
+      lensCount(noText, now),
+      opticianCount(noDate, now),
+      lensCount(new User(), now),
+      opticianCount(new User(), now),
+    ]).toEqual([0, 0, 0, 0]);
   });
 
   it('adds nothing for a rhythm without span, such as 0.0 after a reset or the minutes of 16', () => {

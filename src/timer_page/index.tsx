@@ -114,10 +114,15 @@ export function TimerPage() {
       log('whatduyuevendu');
       return;
     }
-    (lens ? scheduleLensNotificationRepeat : scheduleOpticianNotificationRepeat)(stored, setUser).catch(ignore);
+    (lens ? scheduleLensNotificationRepeat : scheduleOpticianNotificationRepeat)(
+      stored,
+      setUser,
+    ).catch(ignore);
     showMessageDialog(
       'Timer gestartet.',
-      lens ? 'Der Timer Linsenwechsel wurde neu gesetzt!' : 'Der Timer Nachkontrolle wurde neu gesetzt!',
+      lens
+        ? 'Der Timer Linsenwechsel wurde neu gesetzt!'
+        : 'Der Timer Nachkontrolle wurde neu gesetzt!',
     );
     dispatch(SetNewTabIndexAction(0));
   };

@@ -1,5 +1,11 @@
 import type { User } from '../model/User';
-import { isLensTimerComplete, isOverdue, lensCount, lensDuePoint, opticianCount } from './dayArithmetic';
+import {
+  isLensTimerComplete,
+  isOverdue,
+  lensCount,
+  lensDuePoint,
+  opticianCount,
+} from './dayArithmetic';
 import { lensReminder, opticianReminder } from './reminders';
 
 export type Counts = { lens: number; optician: number };
@@ -20,7 +26,11 @@ export function recount(user: User, now: Date): Recount {
     ...(isOverdue(counts.lens) ? [lensReminder.id] : []),
   ];
   const due = isLensTimerComplete(user) ? lensDuePoint(user) : undefined;
-  return { counts, overdueReminderIds, logLine: due && `${due.toString()}:Date Chosen By User Lens` };
+  return {
+    counts,
+    overdueReminderIds,
+    logLine: due && `${due.toString()}:Date Chosen By User Lens`,
+  };
 }
 
 export function sameCounts(a: Counts | undefined, b: Counts): boolean {

@@ -66,21 +66,73 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('reminder instants (central Europe)', () => {
   it.each([
-    ['lens "2 Wochen" from 1 May', '2024-05-01', lensReminderDaysFor(0.5), '2024-05-10', '2024-05-14 22:00:00.000Z'],
-    ['lens "6 Wochen" runs 42 days', '2024-05-01', lensReminderDaysFor(1.5), '2024-05-10', '2024-06-11 22:00:00.000Z'],
-    ['lens "1 Monat" runs 30 days', '2024-01-31', lensReminderDaysFor(1.0), '2024-01-31', '2024-02-29 23:00:00.000Z'],
-    ['lens "12 Monate" runs 365 days', '2024-05-01', lensReminderDaysFor(12.0), '2024-05-01', '2025-04-30 22:00:00.000Z'],
-    ['check-up "6 Monate" into winter time', '2024-05-01', opticianReminderDaysFor(6), '2024-05-10', '2024-10-27 22:00:00.000Z'],
-    ['check-up "12 Monate" runs 360 days', '2024-05-01', opticianReminderDaysFor(12), '2024-05-10', '2025-04-25 22:00:00.000Z'],
-    ['check-up "24 Monate" runs 720 days', '2024-06-10', opticianReminderDaysFor(24), '2024-06-10', '2026-05-30 22:00:00.000Z'],
-    ['scheduled in winter time for a summer day', '2024-03-20', lensReminderDaysFor(0.5), '2024-03-20', '2024-04-02 23:00:00.000Z'],
+    [
+      'lens "2 Wochen" from 1 May',
+      '2024-05-01',
+      lensReminderDaysFor(0.5),
+      '2024-05-10',
+      '2024-05-14 22:00:00.000Z',
+    ],
+    [
+      'lens "6 Wochen" runs 42 days',
+      '2024-05-01',
+      lensReminderDaysFor(1.5),
+      '2024-05-10',
+      '2024-06-11 22:00:00.000Z',
+    ],
+    [
+      'lens "1 Monat" runs 30 days',
+      '2024-01-31',
+      lensReminderDaysFor(1.0),
+      '2024-01-31',
+      '2024-02-29 23:00:00.000Z',
+    ],
+    [
+      'lens "12 Monate" runs 365 days',
+      '2024-05-01',
+      lensReminderDaysFor(12.0),
+      '2024-05-01',
+      '2025-04-30 22:00:00.000Z',
+    ],
+    [
+      'check-up "6 Monate" into winter time',
+      '2024-05-01',
+      opticianReminderDaysFor(6),
+      '2024-05-10',
+      '2024-10-27 22:00:00.000Z',
+    ],
+    [
+      'check-up "12 Monate" runs 360 days',
+      '2024-05-01',
+      opticianReminderDaysFor(12),
+      '2024-05-10',
+      '2025-04-25 22:00:00.000Z',
+    ],
+    [
+      'check-up "24 Monate" runs 720 days',
+      '2024-06-10',
+      opticianReminderDaysFor(24),
+      '2024-06-10',
+      '2026-05-30 22:00:00.000Z',
+    ],
+    [
+      'scheduled in winter time for a summer day',
+      '2024-03-20',
+      lensReminderDaysFor(0.5),
+      '2024-03-20',
+      '2024-04-02 23:00:00.000Z',
+    ],
   ])('%s', (_case, base, days, scheduledOn, instant) => {
     const zone = initializetimezone(day(scheduledOn, '15:30').date);
     expect(utcText(reminderInstant(day(base), days, zone))).toBe(instant);
   });
 
   it('gives no days for a rhythm the lens table does not know', () => {
-    expect([lensReminderDaysFor(0.0), lensReminderDaysFor(16), lensReminderDaysFor(undefined)]).toEqual([0, 0, 0]);
+    expect([
+      lensReminderDaysFor(0.0),
+      lensReminderDaysFor(16),
+      lensReminderDaysFor(undefined),
+    ]).toEqual([0, 0, 0]);
   });
 });
 
@@ -130,7 +182,10 @@ describe('scheduling at the library boundary', () => {
 
   it('refuses an instant that is not in the future, after removing the pending one', async () => {
     await scheduleLensNotification(lensUser('2024-05-01', 0.5, '2 Wochen'), mayTenth);
-    const refused = await scheduleLensNotification(lensUser('2024-04-01', 0.25, '1 Woche'), mayTenth);
+    const refused = await scheduleLensNotification(
+      lensUser('2024-04-01', 0.25, '1 Woche'),
+      mayTenth,
+    );
 
     expect(refused).toBe(false);
     expect(fake.pending.size).toBe(0);
@@ -173,7 +228,9 @@ describe('scheduling at the library boundary', () => {
     const now = day('2024-05-10', '09:00').date;
     const setUser = jest.fn();
     await scheduleOpticianNotificationRepeat(opticianUser('2023-01-01', 3), setUser, now);
-    expect((setUser.mock.calls[0]?.[0] as User).lastOpticianDate?.toString()).toBe('2024-05-10 08:00:00.000');
+    expect((setUser.mock.calls[0]?.[0] as User).lastOpticianDate?.toString()).toBe(
+      '2024-05-10 08:00:00.000',
+    );
     expect(pendingAt('1')).toBe('2024-08-07 22:00:00.000Z');
     expect(logged).toEqual(['2024-08-07 22:00:00.000Zdas ist der kontrolliiiii']);
 
@@ -219,8 +276,13 @@ describe('set-up and taps', () => {
     await setUpNotifications(dispatch);
 
     expect(dispatch).toHaveBeenCalledTimes(1);
-    expect(dispatch.mock.calls[0]?.[0]).toMatchObject({ type: 'action_SetNewTabIndexAction', payload: 0 });
-    expect(fake.calls.filter((call) => call.name === 'dismissNotificationAsync')[0]?.args).toEqual(['0']);
+    expect(dispatch.mock.calls[0]?.[0]).toMatchObject({
+      type: 'action_SetNewTabIndexAction',
+      payload: 0,
+    });
+    expect(fake.calls.filter((call) => call.name === 'dismissNotificationAsync')[0]?.args).toEqual([
+      '0',
+    ]);
   });
 
   it('creates one reminder channel on Android', async () => {
@@ -237,7 +299,9 @@ describe('set-up and taps', () => {
       enableLights: false,
     });
     const names = callNames();
-    expect(names.indexOf('setNotificationChannelAsync')).toBeLessThan(names.indexOf('requestPermissionsAsync'));
+    expect(names.indexOf('setNotificationChannelAsync')).toBeLessThan(
+      names.indexOf('requestPermissionsAsync'),
+    );
   });
 
   it('ignores a payload that names no tab', () => {

@@ -49,12 +49,15 @@ export function opticianReminderDaysFor(rhythm: number | undefined): number {
   return 30 * (rhythm ?? 0);
 }
 
-/** The zone the reminders are computed in, taken when scheduling. */
-export type TimeZoneSnapshot = { name: 'UTC'; utcOffsetMs: number };
+/** The device's offset from UTC when a reminder is computed; east of Greenwich it is positive. */
+export type TimeZoneSnapshot = { utcOffsetMs: number };
 
-/** Reminders are handed over in UTC; only the device's offset at this moment goes into them. */
+/**
+ * Reminders are handed to the scheduler as absolute instants; only the device's offset at this
+ * moment goes into them, so a later change of daylight-saving time moves the delivery by an hour.
+ */
 export function initializetimezone(now: Date): TimeZoneSnapshot {
-  return { name: 'UTC', utcOffsetMs: -now.getTimezoneOffset() * 60_000 };
+  return { utcOffsetMs: -now.getTimezoneOffset() * 60_000 };
 }
 
 /**
@@ -131,11 +134,16 @@ export async function scheduleLensNotificationRepeat(
   now = new Date(),
 ): Promise<boolean> {
   await checkCancelPendingNotification(lensReminder.id);
-  if (user.lastLensChangeDate === undefined || user.lensChangeRhythmText === undefined) return false;
+  if (user.lastLensChangeDate === undefined || user.lensChangeRhythmText === undefined)
+    return false;
   const restarted = withChanges(user, { lastLensChangeDate: todayAtEight(now) });
   setUser(restarted);
   const zone = initializetimezone(now);
-  const at = reminderInstant(todayAtEight(now), lensReminderDaysFor(restarted.lensChangeRhythm), zone);
+  const at = reminderInstant(
+    todayAtEight(now),
+    lensReminderDaysFor(restarted.lensChangeRhythm),
+    zone,
+  );
   log(`${utcText(at)}das ist der Lensi`);
   return scheduleAt(lensReminder, at, now);
 }
@@ -151,7 +159,11 @@ export async function scheduleOpticianNotificationRepeat(
   const restarted = withChanges(user, { lastOpticianDate: todayAtEight(now) });
   setUser(restarted);
   const zone = initializetimezone(now);
-  const at = reminderInstant(todayAtEight(now), opticianReminderDaysFor(restarted.opticianRhythm), zone);
+  const at = reminderInstant(
+    todayAtEight(now),
+    opticianReminderDaysFor(restarted.opticianRhythm),
+    zone,
+  );
   log(`${utcText(at)}das ist der kontrolliiiii`);
   return scheduleAt(opticianReminder, at, now);
 }

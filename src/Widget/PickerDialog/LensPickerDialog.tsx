@@ -1,4 +1,8 @@
-import { TimerSettingsDialog, type TimerDialogProps, type TimerDialogSetup } from './TimerSettingsDialog';
+import {
+  TimerSettingsDialog,
+  type TimerDialogProps,
+  type TimerDialogSetup,
+} from './TimerSettingsDialog';
 import { lensFields, lensRhythmChoices } from './timerDialogValues';
 
 const setup: TimerDialogSetup = {

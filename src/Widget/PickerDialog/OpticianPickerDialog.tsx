@@ -1,4 +1,8 @@
-import { TimerSettingsDialog, type TimerDialogProps, type TimerDialogSetup } from './TimerSettingsDialog';
+import {
+  TimerSettingsDialog,
+  type TimerDialogProps,
+  type TimerDialogSetup,
+} from './TimerSettingsDialog';
 import { opticianFields, opticianRhythmChoices } from './timerDialogValues';
 
 // The check-up calendar follows the app's language, which is German throughout.

@@ -44,7 +44,11 @@ const NOTHING_CHOSEN = 'Noch nichts gewählt.';
 const validRange = { startDate: FIRST_PICKABLE_DAY, endDate: LAST_PICKABLE_DAY };
 
 /** The dialog of one timer: its last date on a calendar and its rhythm on a wheel. */
-export function TimerSettingsDialog({ user, onClose, setup }: TimerDialogProps & { setup: TimerDialogSetup }) {
+export function TimerSettingsDialog({
+  user,
+  onClose,
+  setup,
+}: TimerDialogProps & { setup: TimerDialogSetup }) {
   const theme = useAppTheme();
   const [chosen, setChosen] = useState(() => chosenFrom(user));
   const [picking, setPicking] = useState<'date' | 'rhythm'>();

@@ -78,7 +78,11 @@ export function withDate(chosen: ChosenValues, fields: TimerFields, date: DateTi
   return { ...chosen, [fields.date]: date };
 }
 
-export function withRhythm(chosen: ChosenValues, fields: TimerFields, choice: RhythmChoice): ChosenValues {
+export function withRhythm(
+  chosen: ChosenValues,
+  fields: TimerFields,
+  choice: RhythmChoice,
+): ChosenValues {
   return { ...chosen, [fields.rhythm]: choice.value, [fields.text]: choice.text };
 }
 
