@@ -72,9 +72,12 @@ export const notifications = {
         shouldSetBadge: true,
       }),
     });
-    // Android 13 and later only offers the permission prompt once a channel exists.
+    // Android 13 and later only offers the permission prompt once a channel exists. Neither
+    // step may keep the taps from being heard.
     if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync(REMINDER_CHANNEL_ID, channel);
+      await Notifications.setNotificationChannelAsync(REMINDER_CHANNEL_ID, channel).catch(
+        () => undefined,
+      );
     }
     await askPermission().catch(() => undefined);
 
