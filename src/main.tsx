@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { registerTranslation, de } from 'react-native-paper-dates';
@@ -11,7 +11,6 @@ import { Provider } from 'react-redux';
 
 import { appFonts } from './fonts';
 import { SharedPrefHelper } from './helpers/sharedPreferences';
-import { Home } from './home';
 import { LoginPage } from './login_page';
 import type { CustomerDetail } from './model/CustomerDetail';
 import { dismissKeyboardAfterTap } from './platform/keyboard';
@@ -35,6 +34,10 @@ export type RootStackParamList = {
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The home screen with its five tabs is most of the app; the sign-in shows without it.
+const loadHome = () => import('./home');
+const Home = lazy(() => loadHome().then((module) => ({ default: module.Home })));
 
 /** Builds the store and the root; nothing is loaded here, the root loads what it needs. */
 export function main() {
@@ -92,6 +95,11 @@ function RootContent() {
   }, [state]);
 
   useEffect(() => {
+    // Fetched as soon as the first screen is known, so that it is there when it is needed.
+    if (outcome) void loadHome();
+  }, [outcome]);
+
+  useEffect(() => {
     if (outcome && shouldTakeOver(state.customerDetail, outcome.detail)) {
       dispatch(CustomerDetailAction(outcome.detail));
     }
@@ -105,17 +113,27 @@ function RootContent() {
   // Later reads run behind the sign-in, which keeps its typed code.
   const waiting = !signedIn && (outcome === undefined || outcome.detail !== undefined);
 
+  const progress = (
+    <View style={[styles.fill, styles.centre]}>
+      <ActivityIndicator size={80} color={theme.colors.primary} style={styles.progress} />
+    </View>
+  );
+
   return (
     <PaperProvider theme={theme}>
       {waiting ? (
-        <View style={[styles.fill, styles.centre]}>
-          <ActivityIndicator size={80} color={theme.colors.primary} style={styles.progress} />
-        </View>
+        progress
       ) : (
         <NavigationContainer documentTitle={{ formatter: () => 'Visio Keep' }}>
           <Stack.Navigator>
             {signedIn ? (
-              <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
+              <Stack.Screen name="Home" options={{ headerShown: false }}>
+                {() => (
+                  <Suspense fallback={progress}>
+                    <Home />
+                  </Suspense>
+                )}
+              </Stack.Screen>
             ) : (
               <>
                 <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
