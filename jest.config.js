@@ -19,6 +19,7 @@ const esmPackages = [
   'react-redux',
   'redux',
   'immer',
+  'color(-string|-convert|-name)?',
 ];
 
 module.exports = {
