@@ -41,8 +41,15 @@ async function templateVersion() {
     'version',
     '--json',
   ]);
-  const versions = JSON.parse(stdout);
-  return Array.isArray(versions) ? versions[versions.length - 1] : versions;
+  const listed = JSON.parse(stdout);
+  // npm lists the versions of a range in no particular order.
+  const versions = (Array.isArray(listed) ? listed : [listed]).filter((v) => !v.includes('-'));
+  const parts = (version) => version.split('.').map(Number);
+  return versions.reduce((newest, version) => {
+    const [a, b] = [parts(version), parts(newest)];
+    const index = a.findIndex((part, i) => part !== b[i]);
+    return index >= 0 && a[index] > b[index] ? version : newest;
+  });
 }
 
 /** A finished build of an earlier run, for a run that cannot reach the registry. */
