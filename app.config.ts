@@ -1,7 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readBuildSettings } = require('./config/buildSettings.js') as typeof import('./config/buildSettings');
+// The config loader cannot follow an import of another TypeScript file; a CommonJS one it can.
+const { readBuildSettings } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./config/buildSettings.js') as typeof import('./config/buildSettings');
 
 const settings = readBuildSettings(process.env);
 
@@ -16,7 +18,10 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'de.visiokeep.app', supportsTablet: true },
   android: {
     package: 'de.visiokeep.app',
-    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#DD4547' },
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#DD4547',
+    },
   },
   web: {
     bundler: 'metro',
@@ -26,10 +31,7 @@ const config: ExpoConfig = {
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    [
-      'expo-notifications',
-      { icon: './assets/images/visiokeeplogo.png', color: '#DD4547' },
-    ],
+    ['expo-notifications', { icon: './assets/images/visiokeeplogo.png', color: '#DD4547' }],
     'expo-secure-store',
     'expo-web-browser',
     'expo-font',

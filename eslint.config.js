@@ -7,7 +7,14 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-*/**', '.expo/**', 'node_modules/**', 'e2e-artifacts/**', '.f-tmp/**'],
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'node_modules/**',
+      'e2e-artifacts/**',
+      '.f-tmp/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

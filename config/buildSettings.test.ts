@@ -37,8 +37,8 @@ describe('readBuildSettings', () => {
   });
 
   it('accepts plain http on loopback hosts only', () => {
-    expect(readBuildSettings({ BRANDING_PORTAL_ORIGIN: 'http://127.0.0.1:9000' }).brandingPortalOrigin).toBe(
-      'http://127.0.0.1:9000',
-    );
+    expect(
+      readBuildSettings({ BRANDING_PORTAL_ORIGIN: 'http://127.0.0.1:9000' }).brandingPortalOrigin,
+    ).toBe('http://127.0.0.1:9000');
   });
 });

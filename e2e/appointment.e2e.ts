@@ -19,9 +19,12 @@ async function watchMails(page: Page): Promise<string[]> {
 }
 
 async function contactAddressOf(page: Page, code: string): Promise<string> {
-  const reply = await page.request.post(`${portalOrigin}/api/visiokeep/app/v3/customer/branding-info`, {
-    data: { branding_code: code, enduser_code: null },
-  });
+  const reply = await page.request.post(
+    `${portalOrigin}/api/visiokeep/app/v3/customer/branding-info`,
+    {
+      data: { branding_code: code, enduser_code: null },
+    },
+  );
   return ((await reply.json()) as { contact_settings: { email: string } }).contact_settings.email;
 }
 
@@ -41,7 +44,9 @@ const field = (page: Page, name: string) => page.getByRole('textbox', { name });
  * confirming the wheel as it opens, "09:30" by a tap on the row below it.
  */
 async function chooseAppointment(page: Page, time: '09:00' | '09:30') {
-  await page.getByRole('button', { name: /^Termin auswählen$|^\d\d\.\d\d\.\d{4}, \d\d:\d\d$/ }).click();
+  await page
+    .getByRole('button', { name: /^Termin auswählen$|^\d\d\.\d\d\.\d{4}, \d\d:\d\d$/ })
+    .click();
   await page.getByRole('button', { name: /^Gewünschtes Datum/ }).click();
   const picker = page.getByRole('dialog');
   await picker.getByRole('button', { name: '24', exact: true }).click();
@@ -70,7 +75,9 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2027-03-10T10:00:00+01:00') });
 });
 
-test('the appointment tab checks name, phone and appointment, then opens the request mail', async ({ page }) => {
+test('the appointment tab checks name, phone and appointment, then opens the request mail', async ({
+  page,
+}) => {
   const recipient = await contactAddressOf(page, demoCodes.plain);
   const mails = await watchMails(page);
   await openHome(page, demoCodes.plain);
@@ -78,10 +85,16 @@ test('the appointment tab checks name, phone and appointment, then opens the req
   const send = page.getByRole('button', { name: 'Anfrage senden' });
 
   await send.click();
-  await expectAlert(page, 'Bitte geben Sie Ihren vollständigen Namen an, damit ein Termin angefragt werden kann. ');
+  await expectAlert(
+    page,
+    'Bitte geben Sie Ihren vollständigen Namen an, damit ein Termin angefragt werden kann. ',
+  );
   await field(page, 'Vor- und Nachname').fill('Jörg Müller & Söhne');
   await send.click();
-  await expectAlert(page, 'Bitte geben Sie Ihre Telefonnummer an, damit ein Termin angefragt werden kann. ');
+  await expectAlert(
+    page,
+    'Bitte geben Sie Ihre Telefonnummer an, damit ein Termin angefragt werden kann. ',
+  );
   await field(page, 'Telefonnummer').fill('+49 221 #4710');
   await expect(field(page, 'Telefonnummer')).toHaveValue('492214710');
   await send.click();
@@ -121,7 +134,9 @@ test('the appointment tab checks name, phone and appointment, then opens the req
   );
 });
 
-test('a date without a time is kept, but the wearer learns that both are needed', async ({ page }) => {
+test('a date without a time is kept, but the wearer learns that both are needed', async ({
+  page,
+}) => {
   await openHome(page, demoCodes.plain);
   await openTab(page, 'Termin');
   await page.getByRole('button', { name: 'Termin auswählen' }).click();
@@ -130,13 +145,20 @@ test('a date without a time is kept, but the wearer learns that both are needed'
   await picker.getByRole('button', { name: '5', exact: true }).click();
   await picker.getByRole('button', { name: 'Speichern' }).click();
   await page.getByRole('button', { name: 'Speichern' }).click();
-  await expectAlert(page, 'Beide Felder müssen befüllt sein, damit ein Termin zur Nachkontrolle angefragt werden kann. ');
+  await expectAlert(
+    page,
+    'Beide Felder müssen befüllt sein, damit ein Termin zur Nachkontrolle angefragt werden kann. ',
+  );
   await page.getByRole('button', { name: 'Termin auswählen' }).click();
   await expect(page.getByRole('button', { name: 'Gewünschtes Datum: 05.03.2027' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Gewünschte Uhrzeit: Noch nichts gewählt.' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Gewünschte Uhrzeit: Noch nichts gewählt.' }),
+  ).toBeVisible();
 });
 
-test('typed values and the chosen appointment are still there after a visit to another tab', async ({ page }) => {
+test('typed values and the chosen appointment are still there after a visit to another tab', async ({
+  page,
+}) => {
   await openHome(page, demoCodes.plain);
   await openTab(page, 'Termin');
   await field(page, 'Vor- und Nachname').fill('Anna Weiß');
@@ -151,7 +173,9 @@ test('typed values and the chosen appointment are still there after a visit to a
   await expect(page.getByRole('button', { name: '24.03.2027, 09:30' })).toBeVisible();
 });
 
-test('the demo record shows the not-connected notice on the appointment tab too', async ({ page }) => {
+test('the demo record shows the not-connected notice on the appointment tab too', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Ohne Code fortfahren' }).click();
   await openTab(page, 'Termin');

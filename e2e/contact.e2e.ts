@@ -10,7 +10,9 @@ const contactButtons = ['Anrufen', 'Webseite öffnen', 'E-Mail schreiben', 'Rout
 /** The names of the buttons in the contact page's row, in order. */
 async function buttonRow(page: Page): Promise<string[]> {
   const names = await Promise.all(
-    contactButtons.map(async (name) => ((await page.getByRole('button', { name }).count()) > 0 ? name : undefined)),
+    contactButtons.map(async (name) =>
+      (await page.getByRole('button', { name }).count()) > 0 ? name : undefined,
+    ),
   );
   return names.filter((name) => name !== undefined);
 }
@@ -18,7 +20,9 @@ async function buttonRow(page: Page): Promise<string[]> {
 /** The test id of the slide that fills the carousel's frame now. */
 function shownSlide(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
-    const frame = document.querySelector('[data-testid="contact-carousel"]')?.getBoundingClientRect();
+    const frame = document
+      .querySelector('[data-testid="contact-carousel"]')
+      ?.getBoundingClientRect();
     if (!frame) return undefined;
     const slides = Array.from(document.querySelectorAll('[data-testid^="contact-slide-"]'));
     const shown = slides.find((slide) => {
@@ -35,7 +39,9 @@ async function letTimePass(page: Page) {
   await page.clock.runFor(2_000);
 }
 
-test('a connected optician has four buttons and pictures that move on by themselves', async ({ page }) => {
+test('a connected optician has four buttons and pictures that move on by themselves', async ({
+  page,
+}) => {
   await page.clock.install();
   await openHome(page, demoCodes.plain);
   await openTab(page, 'Kontakt');
@@ -65,14 +71,22 @@ test('the web button opens an http address in a new tab and ignores a javascript
   page,
   context,
 }) => {
-  const demo = JSON.parse(readFileSync(path.join(__dirname, '..', 'assets', 'json', 'customer.json'), 'utf8')) as {
+  const demo = JSON.parse(
+    readFileSync(path.join(__dirname, '..', 'assets', 'json', 'customer.json'), 'utf8'),
+  ) as {
     contact_settings: Record<string, unknown>;
   };
   const record = (www: string) =>
-    JSON.stringify({ ...demo, contact_settings: { ...demo.contact_settings, www }, branding_code: 'AB123' });
+    JSON.stringify({
+      ...demo,
+      contact_settings: { ...demo.contact_settings, www },
+      branding_code: 'AB123',
+    });
   // The start-up refresh from the portal would replace the seeded record.
   await page.route('**/customer/branding-info', (route) => route.abort());
-  await seedStorage(page, { cust: record("javascript:window.__ranFromRecord=true;alert('Record')") });
+  await seedStorage(page, {
+    cust: record("javascript:window.__ranFromRecord=true;alert('Record')"),
+  });
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -91,7 +105,9 @@ test('the web button opens an http address in a new tab and ignores a javascript
   await page.evaluate(() => window.open('about:blank', '_blank'));
   await (await barrier).close();
   expect(opened).toBe(1);
-  expect(await page.evaluate(() => (window as unknown as { __ranFromRecord?: boolean }).__ranFromRecord)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { __ranFromRecord?: boolean }).__ranFromRecord),
+  ).toBeUndefined();
   expect(dialogs).toEqual([]);
   await expect(page.getByRole('button', { name: 'Webseite öffnen' })).toBeVisible();
 
@@ -99,7 +115,10 @@ test('the web button opens an http address in a new tab and ignores a javascript
   await context.route('https://www.example.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Optiker</title>' }),
   );
-  await page.evaluate((text) => localStorage.setItem('cust', text), record('https://www.example.com/kontakt'));
+  await page.evaluate(
+    (text) => localStorage.setItem('cust', text),
+    record('https://www.example.com/kontakt'),
+  );
   await page.reload();
   await openTab(page, 'Kontakt');
   const [site] = await Promise.all([

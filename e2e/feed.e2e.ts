@@ -7,8 +7,12 @@ const FEED = '**/visiokeep-feed/category/pellucidaire/feed';
 
 /** The titles of the portal's feed, in document order, read independently of the app. */
 async function portalTitles(page: Page): Promise<string[]> {
-  const response = await page.request.get(`${portalOrigin}/visiokeep-feed/category/pellucidaire/feed`);
-  const document = new XMLParser({ isArray: (name) => name === 'item' }).parse(await response.text()) as {
+  const response = await page.request.get(
+    `${portalOrigin}/visiokeep-feed/category/pellucidaire/feed`,
+  );
+  const document = new XMLParser({ isArray: (name) => name === 'item' }).parse(
+    await response.text(),
+  ) as {
     rss: { channel: { item: { title: string }[] } };
   };
   return document.rss.channel.item.map((item) => item.title);
@@ -27,7 +31,9 @@ function feedWith(titles: string[]): string {
   return `<?xml version="1.0" encoding="UTF-8"?><rss version="2.0"><channel><title>Tipps</title>${items}</channel></rss>`;
 }
 
-test('the news tab lists the feed in its order and shows an article over the whole screen', async ({ page }) => {
+test('the news tab lists the feed in its order and shows an article over the whole screen', async ({
+  page,
+}) => {
   const titles = await portalTitles(page);
   expect(titles.length).toBeGreaterThan(10);
   await openHome(page, demoCodes.plain);
@@ -57,7 +63,10 @@ test('the news tab lists the feed in its order and shows an article over the who
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(close).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Tipps & Tricks' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Tipps & Tricks' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
 test('a refresh replaces the list, and a refresh without connection keeps it', async ({ page }) => {
@@ -69,7 +78,10 @@ test('a refresh replaces the list, and a refresh without connection keeps it', a
   // react-native-web draws no pull-to-refresh control, so the web build refreshes by a button.
   const refresh = page.getByRole('button', { name: 'Artikel aktualisieren' });
   await page.route(FEED, (route) =>
-    route.fulfill({ contentType: 'application/rss+xml; charset=utf-8', body: feedWith(['Neu eins', 'Neu zwei']) }),
+    route.fulfill({
+      contentType: 'application/rss+xml; charset=utf-8',
+      body: feedWith(['Neu eins', 'Neu zwei']),
+    }),
   );
   await refresh.click();
   await expect.poll(() => listedTitles(page)).toEqual(['Neu eins', 'Neu zwei']);
@@ -92,7 +104,9 @@ test('a failed first load says so and can be tried again', async ({ page }) => {
   await openHome(page, demoCodes.plain);
   await openTab(page, 'Tipps & Tricks');
   await expect(page.getByText('Error Loading Feed.')).toBeVisible();
-  await expect(page.getByText('Die Artikel konnten nicht geladen werden.', { exact: false })).toBeVisible();
+  await expect(
+    page.getByText('Die Artikel konnten nicht geladen werden.', { exact: false }),
+  ).toBeVisible();
   await screenshot(page, 'feed-failed');
 
   await page.unroute(FEED);

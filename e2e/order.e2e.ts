@@ -1,16 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { parseMailtoUrl } from '../src/platform/mailtoUrl';
-import { demoCodes, openHome, openTab, portalOrigin, readStorage, screenshot, seedStorage } from './support/app';
+import {
+  demoCodes,
+  openHome,
+  openTab,
+  portalOrigin,
+  readStorage,
+  screenshot,
+  seedStorage,
+} from './support/app';
 
 type OrderTexts = Record<string, string | boolean | null>;
 type PortalRecord = { contact_settings: { email: string }; order_settings: OrderTexts };
 
 /** The record the demo portal serves for `code`, so expected mails follow the portal's texts. */
 async function recordOf(page: Page, code: string): Promise<PortalRecord> {
-  const reply = await page.request.post(`${portalOrigin}/api/visiokeep/app/v3/customer/branding-info`, {
-    data: { branding_code: code, enduser_code: null },
-  });
+  const reply = await page.request.post(
+    `${portalOrigin}/api/visiokeep/app/v3/customer/branding-info`,
+    {
+      data: { branding_code: code, enduser_code: null },
+    },
+  );
   return (await reply.json()) as PortalRecord;
 }
 
@@ -42,7 +53,9 @@ async function expectAlert(page: Page, title: string, text: string) {
 const nameField = (page: Page) => page.getByRole('textbox', { name: 'Vor- und Nachname' });
 const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Telefonnummer' });
 
-test('the order tab asks for the name, the phone and an article, in this order', async ({ page }) => {
+test('the order tab asks for the name, the phone and an article, in this order', async ({
+  page,
+}) => {
   const mails = await watchMails(page);
   await openHome(page, demoCodes.plain);
   await openTab(page, 'Bestellen');
@@ -64,11 +77,17 @@ test('the order tab asks for the name, the phone and an article, in this order',
   await phoneField(page).fill('0221');
   await order.click();
   await screenshot(page, 'order-no-articles');
-  await expectAlert(page, 'Keine Artikel gewählt.', 'Um eine Nachbestellung zu verschicken, müssen Artikel gewählt werden.');
+  await expectAlert(
+    page,
+    'Keine Artikel gewählt.',
+    'Um eine Nachbestellung zu verschicken, müssen Artikel gewählt werden.',
+  );
   expect(mails).toEqual([]);
 });
 
-test('a complete order opens the mail with the optician address, subject and body', async ({ page }) => {
+test('a complete order opens the mail with the optician address, subject and body', async ({
+  page,
+}) => {
   const record = await recordOf(page, demoCodes.plain);
   const texts = record.order_settings;
   const mails = await watchMails(page);
@@ -83,7 +102,10 @@ test('a complete order opens the mail with the optician address, subject and bod
   await expect(phone).toHaveValue('49221471099');
   await page.getByRole('checkbox', { name: 'Meine Kontaktlinsen' }).click();
   await page.getByRole('checkbox', { name: 'Mein Pflegemittel' }).click();
-  await expect(page.getByRole('checkbox', { name: 'Mein Pflegemittel' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('checkbox', { name: 'Mein Pflegemittel' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await screenshot(page, 'order-filled');
   await page.getByRole('button', { name: 'Jetzt bestellen' }).click();
 
@@ -98,7 +120,10 @@ test('a complete order opens the mail with the optician address, subject and bod
     },
   });
   await expect(nameField(page)).toHaveValue('Jörg Müller & Söhne #2');
-  await expect(page.getByRole('checkbox', { name: 'Meine Kontaktlinsen' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('checkbox', { name: 'Meine Kontaktlinsen' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 });
 
 test('the two delivery buttons add their own delivery paragraph', async ({ page }) => {
@@ -135,8 +160,14 @@ test('typed values and ticks are still there after a visit to another tab', asyn
   await openTab(page, 'Bestellen');
   await expect(nameField(page)).toHaveValue('Anna Weiß');
   await expect(phoneField(page)).toHaveValue('0221');
-  await expect(page.getByRole('checkbox', { name: 'Mein Pflegemittel' })).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByRole('checkbox', { name: 'Meine Kontaktlinsen' })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('checkbox', { name: 'Mein Pflegemittel' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByRole('checkbox', { name: 'Meine Kontaktlinsen' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
 });
 
 test('the terms open over the whole screen and close by the back control', async ({ page }) => {
@@ -153,7 +184,9 @@ test('the terms open over the whole screen and close by the back control', async
   await expect(page.getByText('Versand innerhalb Deutschlands: 4,90 €')).toBeHidden();
 });
 
-test('on the demo record, "Optiker hinzufügen" leads to the sign-in and keeps timer and tab', async ({ page }) => {
+test('on the demo record, "Optiker hinzufügen" leads to the sign-in and keeps timer and tab', async ({
+  page,
+}) => {
   const user =
     '{"lastLensChangeDate":"2026-12-01 08:00:00.000","lensChangeRhythm":1.0,"lensChangeRhythmText":"1 Monat",' +
     '"lastOpticianDate":null,"opticianRhythm":0,"opticianRhythmText":null,"endUserPin":null}';
@@ -163,7 +196,9 @@ test('on the demo record, "Optiker hinzufügen" leads to the sign-in and keeps t
   await openTab(page, 'Bestellen');
   await expect(
     page
-      .getByText('Kontaktlinsen-Bestellung oder Termin-Buchung nur möglich, wenn Visiokeep-App mit Optiker verbunden ist.')
+      .getByText(
+        'Kontaktlinsen-Bestellung oder Termin-Buchung nur möglich, wenn Visiokeep-App mit Optiker verbunden ist.',
+      )
       .filter({ visible: true }),
   ).toBeVisible();
   await expect(nameField(page)).toHaveCount(0);
@@ -178,6 +213,9 @@ test('on the demo record, "Optiker hinzufügen" leads to the sign-in and keeps t
   await page.getByLabel('Optikercode').click();
   await page.keyboard.type(demoCodes.plain);
   await page.getByRole('button', { name: 'Code bestätigen' }).click();
-  await expect(page.getByRole('tab', { name: 'Bestellen' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Bestellen' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(page.getByText('Nachbestellen', { exact: true })).toBeVisible();
 });

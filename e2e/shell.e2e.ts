@@ -12,9 +12,12 @@ import {
 
 /** The tint colour of a demo optician, as the browser writes it in computed styles. */
 async function tintOf(page: Page, code: string, endUserCode?: string): Promise<string> {
-  const reply = await page.request.post(`${portalOrigin}/api/visiokeep/app/v3/customer/branding-info`, {
-    data: { branding_code: code, enduser_code: endUserCode ?? null },
-  });
+  const reply = await page.request.post(
+    `${portalOrigin}/api/visiokeep/app/v3/customer/branding-info`,
+    {
+      data: { branding_code: code, enduser_code: endUserCode ?? null },
+    },
+  );
   const hex = ((await reply.json()) as { tint_color: string }).tint_color.replace('#', '');
   const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;
@@ -28,7 +31,9 @@ async function tabColour(page: Page, name: string): Promise<string> {
   });
 }
 
-test('a first launch leads from the optician code to the home screen in the tint colour', async ({ page }) => {
+test('a first launch leads from the optician code to the home screen in the tint colour', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByText('Code Ihres Optikers ein.')).toBeVisible();
   await screenshot(page, 'sign-in');
@@ -50,7 +55,9 @@ test('the home screen of the optician with two order buttons', async ({ page }) 
 test('an unknown code shows the optician toast and stays on the sign-in', async ({ page }) => {
   await signInWithCode(page, demoCodes.unknown);
   await expect(
-    page.getByText('*Der eingegebene Optikercode existiert nicht. Bitte überprüfen Sie Ihre Eingabe.'),
+    page.getByText(
+      '*Der eingegebene Optikercode existiert nicht. Bitte überprüfen Sie Ihre Eingabe.',
+    ),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Code bestätigen' })).toBeVisible();
   expect(await readStorage(page, 'cust')).toBeNull();
@@ -89,7 +96,9 @@ test('a stored record opens the home screen at once on the next launch', async (
   await expect(page.getByRole('button', { name: 'Code bestätigen' })).toHaveCount(0);
 });
 
-test('the pro-user road: a wrong, then the right personal code, and the shop on tab 2', async ({ page }) => {
+test('the pro-user road: a wrong, then the right personal code, and the shop on tab 2', async ({
+  page,
+}) => {
   await signInWithCode(page, demoCodes.proUser);
   const field = page.getByLabel('Persönlicher Code:');
   await expect(field).toBeVisible();
@@ -97,7 +106,9 @@ test('the pro-user road: a wrong, then the right personal code, and the shop on 
   await field.fill('0000');
   await page.getByRole('button', { name: 'Code bestätigen' }).click();
   await expect(
-    page.getByText('*Der eingegebene Optikercode existiert nicht. Bitte überprüfen Sie Ihre Eingabe.'),
+    page.getByText(
+      '*Der eingegebene Optikercode existiert nicht. Bitte überprüfen Sie Ihre Eingabe.',
+    ),
   ).toBeVisible();
   await expect(field).toHaveValue('0000');
 
@@ -124,7 +135,9 @@ test('the pro-user road: a wrong, then the right personal code, and the shop on 
   await screenshot(page, 'shop');
 });
 
-test('going back from the personal code page keeps the optician code in its field', async ({ page }) => {
+test('going back from the personal code page keeps the optician code in its field', async ({
+  page,
+}) => {
   await signInWithCode(page, demoCodes.proUser);
   await expect(page.getByLabel('Persönlicher Code:')).toBeVisible();
   // On the web the title bar's back control is a link.
@@ -133,7 +146,9 @@ test('going back from the personal code page keeps the optician code in its fiel
   await expect(page.getByLabel('Optikercode')).toHaveValue(demoCodes.proUser);
 });
 
-test('a tap on the selected tab changes nothing; another tab switches the page', async ({ page }) => {
+test('a tap on the selected tab changes nothing; another tab switches the page', async ({
+  page,
+}) => {
   await openHome(page, demoCodes.plain);
   await openTab(page, 'Kontakt');
   const contactTab = page.getByRole('tab', { name: 'Kontakt' });

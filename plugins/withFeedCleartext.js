@@ -10,11 +10,17 @@
 // iOS: an NSAppTransportSecurity exception domain for the host.
 const fs = require('fs');
 const path = require('path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
+const {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withInfoPlist,
+} = require('expo/config-plugins');
 
 const CONFIG_RESOURCE = 'network_security_config';
 
-const hostName = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
+const hostName =
+  /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
 const ipv6Literal = /^[0-9a-f:.]+$/;
 
 /**
@@ -25,7 +31,9 @@ const ipv6Literal = /^[0-9a-f:.]+$/;
  */
 function feedDomain(host) {
   if (typeof host !== 'string') {
-    throw new Error('withFeedCleartext needs the feed host as its option: { host: "feed.example.de" }');
+    throw new Error(
+      'withFeedCleartext needs the feed host as its option: { host: "feed.example.de" }',
+    );
   }
   const domain = host.trim().toLowerCase();
   const bracketed = /^\[(.*)\]$/.exec(domain);
@@ -33,7 +41,9 @@ function feedDomain(host) {
     return bracketed[1];
   }
   if (!hostName.test(domain)) {
-    throw new Error(`withFeedCleartext: "${host}" is not a host name (give the host without scheme or port)`);
+    throw new Error(
+      `withFeedCleartext: "${host}" is not a host name (give the host without scheme or port)`,
+    );
   }
   return domain;
 }
@@ -120,13 +130,21 @@ const withFeedCleartext = (config, options) => {
     'android',
     (modConfig) => {
       const sources = path.join(modConfig.modRequest.platformProjectRoot, 'app', 'src');
-      writeResource(path.join(sources, 'main', 'res', 'xml', `${CONFIG_RESOURCE}.xml`), networkSecurityConfigXml(domain));
-      writeResource(path.join(sources, 'debug', 'res', 'xml', `${CONFIG_RESOURCE}.xml`), debugNetworkSecurityConfigXml());
+      writeResource(
+        path.join(sources, 'main', 'res', 'xml', `${CONFIG_RESOURCE}.xml`),
+        networkSecurityConfigXml(domain),
+      );
+      writeResource(
+        path.join(sources, 'debug', 'res', 'xml', `${CONFIG_RESOURCE}.xml`),
+        debugNetworkSecurityConfigXml(),
+      );
       return modConfig;
     },
   ]);
   config = withInfoPlist(config, (modConfig) => {
-    modConfig.modResults = /** @type {typeof modConfig.modResults} */ (withAtsException(modConfig.modResults, domain));
+    modConfig.modResults = /** @type {typeof modConfig.modResults} */ (
+      withAtsException(modConfig.modResults, domain)
+    );
     return modConfig;
   });
   return config;

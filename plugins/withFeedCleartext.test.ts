@@ -25,17 +25,23 @@ describe('feedDomain', () => {
     expect(feedDomain(host)).toBe(domain);
   });
 
-  it.each([[undefined], [''], ['feed.example.de:8080'], ['http://feed.example.de'], ['a b'], ['x</domain><domain>y']])(
-    'fails the build for %j',
-    (host) => {
-      expect(() => feedDomain(host)).toThrow(/withFeedCleartext/);
-    },
-  );
+  it.each([
+    [undefined],
+    [''],
+    ['feed.example.de:8080'],
+    ['http://feed.example.de'],
+    ['a b'],
+    ['x</domain><domain>y'],
+  ])('fails the build for %j', (host) => {
+    expect(() => feedDomain(host)).toThrow(/withFeedCleartext/);
+  });
 });
 
 describe('the platform texts', () => {
   it('allows plain HTTP to the feed host alone in release builds, and everywhere in debug builds', () => {
-    expect(xml.parse(networkSecurityConfigXml('feed.example.de'))['network-security-config']).toEqual({
+    expect(
+      xml.parse(networkSecurityConfigXml('feed.example.de'))['network-security-config'],
+    ).toEqual({
       'base-config': { cleartextTrafficPermitted: 'false' },
       'domain-config': {
         cleartextTrafficPermitted: 'true',
@@ -96,13 +102,18 @@ describe('withFeedCleartext in a prebuild', () => {
 
   it('writes both configs and points the Android application at them', async () => {
     await compileModsAsync(config(), { projectRoot, platforms: ['android'] });
-    const read = (...parts: string[]) => readFileSync(path.join(projectRoot, 'android', 'app', 'src', ...parts), 'utf8');
+    const read = (...parts: string[]) =>
+      readFileSync(path.join(projectRoot, 'android', 'app', 'src', ...parts), 'utf8');
 
     const application = xml.parse(read('main', 'AndroidManifest.xml')).manifest.application;
     expect(application['android:networkSecurityConfig']).toBe('@xml/network_security_config');
     expect(application['android:usesCleartextTraffic']).toBeUndefined();
-    expect(read('main', 'res', 'xml', 'network_security_config.xml')).toBe(networkSecurityConfigXml('feed.example.de'));
-    expect(read('debug', 'res', 'xml', 'network_security_config.xml')).toBe(debugNetworkSecurityConfigXml());
+    expect(read('main', 'res', 'xml', 'network_security_config.xml')).toBe(
+      networkSecurityConfigXml('feed.example.de'),
+    );
+    expect(read('debug', 'res', 'xml', 'network_security_config.xml')).toBe(
+      debugNetworkSecurityConfigXml(),
+    );
   });
 
   it('gives iOS the exception domain', async () => {

@@ -14,7 +14,11 @@ const closing = '\n\nIch freue mich auf Ihre Termin-Bestätigung.';
 
 describe('prepareAppointmentRequest', () => {
   it.each([
-    ['no comment: "Datum: " and no comment line', '', `${opening}\nDatum: 05.03.2024\nWunsch-Uhrzeit: 09:30${closing}`],
+    [
+      'no comment: "Datum: " and no comment line',
+      '',
+      `${opening}\nDatum: 05.03.2024\nWunsch-Uhrzeit: 09:30${closing}`,
+    ],
     [
       'a single blank: counts as a comment',
       ' ',
@@ -29,7 +33,10 @@ describe('prepareAppointmentRequest', () => {
     expect(prepareAppointmentRequest({ ...complete, comment })).toEqual({ kind: 'ready', body });
   });
 
-  const alert = (text: string) => ({ kind: 'incomplete', alert: { title: 'Daten unvollständig.', text } });
+  const alert = (text: string) => ({
+    kind: 'incomplete',
+    alert: { title: 'Daten unvollständig.', text },
+  });
 
   it.each([
     [
@@ -37,9 +44,21 @@ describe('prepareAppointmentRequest', () => {
       { name: '', phone: '' },
       'Bitte geben Sie Ihren vollständigen Namen an, damit ein Termin angefragt werden kann. ',
     ],
-    ['the phone empty', { phone: '' }, 'Bitte geben Sie Ihre Telefonnummer an, damit ein Termin angefragt werden kann. '],
-    ['only a date chosen', { wishedTime: undefined }, 'Bitte geben Sie einen gewünschten Termin ein. '],
-    ['only a time chosen', { wishedDate: undefined }, 'Bitte geben Sie einen gewünschten Termin ein. '],
+    [
+      'the phone empty',
+      { phone: '' },
+      'Bitte geben Sie Ihre Telefonnummer an, damit ein Termin angefragt werden kann. ',
+    ],
+    [
+      'only a date chosen',
+      { wishedTime: undefined },
+      'Bitte geben Sie einen gewünschten Termin ein. ',
+    ],
+    [
+      'only a time chosen',
+      { wishedDate: undefined },
+      'Bitte geben Sie einen gewünschten Termin ein. ',
+    ],
   ])('stops with %s', (_case, change, text) => {
     expect(prepareAppointmentRequest({ ...complete, ...change })).toEqual(alert(text));
   });

@@ -19,7 +19,13 @@ export type AppointmentRequest = AppointmentInput & { wishedDate: string; wished
  * The request text. Without a comment the date line reads "Datum: "; with one it reads
  * "Wunsch-Datum: " and a comment line follows. Texts are inserted as entered.
  */
-export function getAppointmentBody({ name, phone, comment, wishedDate, wishedTime }: AppointmentRequest): string {
+export function getAppointmentBody({
+  name,
+  phone,
+  comment,
+  wishedDate,
+  wishedTime,
+}: AppointmentRequest): string {
   const opening =
     'Guten Tag,\n\ngerne möchte ich einen Termin zur Kontaktlinsen-Kontrolle buchen.\n\nMein Name: ' +
     `${name}\nTelefonnummer: ${phone}`;
@@ -30,7 +36,8 @@ export function getAppointmentBody({ name, phone, comment, wishedDate, wishedTim
   return `${opening}\nWunsch-Datum: ${wishedDate}\nWunsch-Uhrzeit: ${wishedTime}\n Kommentar: ${comment}${closing}`;
 }
 
-export type PreparedRequest = { kind: 'incomplete'; alert: AlertText } | { kind: 'ready'; body: string };
+export type PreparedRequest =
+  { kind: 'incomplete'; alert: AlertText } | { kind: 'ready'; body: string };
 
 function incomplete(text: string): PreparedRequest {
   return { kind: 'incomplete', alert: { title: 'Daten unvollständig.', text } };
@@ -43,10 +50,14 @@ function incomplete(text: string): PreparedRequest {
 export function prepareAppointmentRequest(input: AppointmentInput): PreparedRequest {
   const { name, phone, wishedDate, wishedTime } = input;
   if (name === '') {
-    return incomplete('Bitte geben Sie Ihren vollständigen Namen an, damit ein Termin angefragt werden kann. ');
+    return incomplete(
+      'Bitte geben Sie Ihren vollständigen Namen an, damit ein Termin angefragt werden kann. ',
+    );
   }
   if (phone === '') {
-    return incomplete('Bitte geben Sie Ihre Telefonnummer an, damit ein Termin angefragt werden kann. ');
+    return incomplete(
+      'Bitte geben Sie Ihre Telefonnummer an, damit ein Termin angefragt werden kann. ',
+    );
   }
   if (wishedDate === undefined || wishedTime === undefined) {
     return incomplete('Bitte geben Sie einen gewünschten Termin ein. ');

@@ -34,7 +34,8 @@ const save = () => fireEvent.press(screen.getByRole('button', { name: 'Speichern
  * The time sheet is a native modal window of its own above the dialog. The test renderer sees it
  * beside the dialog, which it takes for the only reachable view, so the sheet counts as hidden.
  */
-const confirmTime = () => fireEvent.press(screen.getByLabelText('Übernehmen', { includeHiddenElements: true }));
+const confirmTime = () =>
+  fireEvent.press(screen.getByLabelText('Übernehmen', { includeHiddenElements: true }));
 
 function pickTimeUnturned() {
   fireEvent.press(screen.getByRole('button', { name: /^Gewünschte Uhrzeit/ }));
@@ -48,17 +49,23 @@ function pickDate(date: Date) {
   fireEvent(datePicker(), 'confirm', { date });
 }
 
-const halfChosen = 'Beide Felder müssen befüllt sein, damit ein Termin zur Nachkontrolle angefragt werden kann. ';
+const halfChosen =
+  'Beide Felder müssen befüllt sein, damit ein Termin zur Nachkontrolle angefragt werden kann. ';
 
 describe('AppointmentDialog on the appointment tab', () => {
   it('opens the date picker on today, in German, within 2018 to 2030', () => {
     renderOnTab(<AppointmentPage />, optician(), 3);
     openDialog();
     expect(datePicker().props.visible).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Gewünschtes Datum: Noch nichts gewählt.' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Gewünschtes Datum: Noch nichts gewählt.' }),
+    );
     const picker = datePicker().props;
     expect(picker).toMatchObject({ visible: true, locale: 'de', mode: 'single' });
-    expect(picker.validRange).toEqual({ startDate: new Date(2018, 0, 1), endDate: new Date(2030, 0, 1) });
+    expect(picker.validRange).toEqual({
+      startDate: new Date(2018, 0, 1),
+      endDate: new Date(2030, 0, 1),
+    });
     expect(formatWishedDate(picker.date)).toBe(formatWishedDate(new Date()));
   });
 
@@ -81,7 +88,10 @@ describe('AppointmentDialog on the appointment tab', () => {
     renderOnTab(<AppointmentPage />, optician(), 3);
     openDialog();
     fireEvent.press(screen.getByRole('button', { name: /^Gewünschte Uhrzeit/ }));
-    fireEvent(screen.UNSAFE_getByType(WheelPicker), 'valueChanged', { item: { value: 4, label: '11:00' }, index: 4 });
+    fireEvent(screen.UNSAFE_getByType(WheelPicker), 'valueChanged', {
+      item: { value: 4, label: '11:00' },
+      index: 4,
+    });
     confirmTime();
     expect(screen.getByRole('button', { name: 'Gewünschte Uhrzeit: 11:00' })).toBeTruthy();
 
@@ -107,10 +117,18 @@ describe('AppointmentPage', () => {
     renderOnTab(<AppointmentPage />, optician(), 3);
     const send = () => fireEvent.press(screen.getByRole('button', { name: 'Anfrage senden' }));
     send();
-    expect(screen.getByText('Bitte geben Sie Ihren vollständigen Namen an, damit ein Termin angefragt werden kann. ')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Bitte geben Sie Ihren vollständigen Namen an, damit ein Termin angefragt werden kann. ',
+      ),
+    ).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Vor- und Nachname'), 'Jörg Müller');
     send();
-    expect(screen.getByText('Bitte geben Sie Ihre Telefonnummer an, damit ein Termin angefragt werden kann. ')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Bitte geben Sie Ihre Telefonnummer an, damit ein Termin angefragt werden kann. ',
+      ),
+    ).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Telefonnummer'), '+49 (30) 1234');
     send();
     expect(screen.getByText('Bitte geben Sie einen gewünschten Termin ein. ')).toBeTruthy();

@@ -2,7 +2,11 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appointmentSubject, prepareAppointmentRequest, type AppointmentInput } from './appointmentMail';
+import {
+  appointmentSubject,
+  prepareAppointmentRequest,
+  type AppointmentInput,
+} from './appointmentMail';
 import type { CustomerDetail } from './model/CustomerDetail';
 import { FilledButton } from './order_page/FilledButton';
 import { FieldCard, TapCard } from './order_page/FormCards';
@@ -19,7 +23,13 @@ import { showMessageDialog } from './Widget/MessageDialog';
 import { NotConnected } from './Widget/NotConnected';
 import { visiokeepGlyphs } from './Widget/VisiokeepIcon';
 
-const emptyRequest: AppointmentInput = { name: '', phone: '', comment: '', wishedDate: undefined, wishedTime: undefined };
+const emptyRequest: AppointmentInput = {
+  name: '',
+  phone: '',
+  comment: '',
+  wishedDate: undefined,
+  wishedTime: undefined,
+};
 
 function sendRequest(detail: CustomerDetail, input: AppointmentInput) {
   const prepared = prepareAppointmentRequest(input);
@@ -28,8 +38,8 @@ function sendRequest(detail: CustomerDetail, input: AppointmentInput) {
     return;
   }
   // Nothing waits for the mail program; whether it opened goes to the log only.
-  void launchMailURL(detail.contact_settings.email, appointmentSubject, prepared.body).then((opened) =>
-    log(opened ? 'yes' : 'no'),
+  void launchMailURL(detail.contact_settings.email, appointmentSubject, prepared.body).then(
+    (opened) => log(opened ? 'yes' : 'no'),
   );
 }
 
@@ -43,7 +53,9 @@ function AppointmentForm({ detail, request, onChange }: FormProps) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const { wishedDate, wishedTime } = request;
   const chosen =
-    wishedDate === undefined || wishedTime === undefined ? 'Termin auswählen' : `${wishedDate}, ${wishedTime}`;
+    wishedDate === undefined || wishedTime === undefined
+      ? 'Termin auswählen'
+      : `${wishedDate}, ${wishedTime}`;
   return (
     <>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
@@ -51,8 +63,15 @@ function AppointmentForm({ detail, request, onChange }: FormProps) {
         <LogoBlock detail={detail} />
         <Spacer style={stringConstants.onlyTopPadding15} />
         <Text style={styles.title}>Nachkontrolle</Text>
-        <Text style={styles.intro}>{'Hier können Sie einen Termin bei Ihrem Optiker vereinbaren. \n'}</Text>
-        <FieldCard icon="face" hint="Vor- und Nachname" value={request.name} onChangeText={(name) => onChange({ name })} />
+        <Text style={styles.intro}>
+          {'Hier können Sie einen Termin bei Ihrem Optiker vereinbaren. \n'}
+        </Text>
+        <FieldCard
+          icon="face"
+          hint="Vor- und Nachname"
+          value={request.name}
+          onChangeText={(name) => onChange({ name })}
+        />
         <FieldCard
           icon="phone-iphone"
           hint="Telefonnummer"
@@ -67,9 +86,17 @@ function AppointmentForm({ detail, request, onChange }: FormProps) {
           onChangeText={(comment) => onChange({ comment })}
           multiline
         />
-        <TapCard glyph={visiokeepGlyphs.appointment} text={chosen} onPress={() => setDialogOpen(true)} />
+        <TapCard
+          glyph={visiokeepGlyphs.appointment}
+          text={chosen}
+          onPress={() => setDialogOpen(true)}
+        />
         <View style={styles.gap20} />
-        <FilledButton label="Anfrage senden" height={40} onPress={() => sendRequest(detail, request)} />
+        <FilledButton
+          label="Anfrage senden"
+          height={40}
+          onPress={() => sendRequest(detail, request)}
+        />
       </ScrollView>
       {dialogOpen && (
         <AppointmentDialog
@@ -92,7 +119,8 @@ export function AppointmentPage() {
   const theme = useAppTheme();
   // The request belongs to the tab page: it outlives tab visits and changes of the record.
   const [request, setRequest] = useState(emptyRequest);
-  const update = (change: Partial<AppointmentInput>) => setRequest((previous) => ({ ...previous, ...change }));
+  const update = (change: Partial<AppointmentInput>) =>
+    setRequest((previous) => ({ ...previous, ...change }));
   let content;
   if (customerDetail === undefined) {
     content = (
@@ -105,7 +133,9 @@ export function AppointmentPage() {
   } else {
     content = <AppointmentForm detail={customerDetail} request={request} onChange={update} />;
   }
-  return <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>{content}</View>;
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>{content}</View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -60,7 +60,11 @@ export function Home() {
     <View
       style={[
         styles.screen,
-        { backgroundColor: theme.colors.background, paddingLeft: insets.left, paddingRight: insets.right },
+        {
+          backgroundColor: theme.colors.background,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
       ]}
     >
       <View style={styles.pages}>
@@ -75,10 +79,7 @@ export function Home() {
           </View>
         ))}
       </View>
-      <View
-        style={[styles.tabBar, { paddingBottom: insets.bottom }]}
-        accessibilityRole="tablist"
-      >
+      <View style={[styles.tabBar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {destinations.map((destination, index) => {
           const selected = index === tabIndex;
           const color = selected ? theme.colors.primary : UNSELECTED;

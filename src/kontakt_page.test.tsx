@@ -14,12 +14,17 @@ import { buildTheme } from './theme';
 // The telephone, mail and map programs and the in-app browser need a device; the tests check
 // exactly which address each button hands over.
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })) }));
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
+}));
 
 const openURL = jest.mocked(Linking.openURL);
 const openBrowserAsync = jest.mocked(WebBrowser.openBrowserAsync);
 
-function record(overrides: Record<string, unknown> = {}, contact: Record<string, unknown> = {}): CustomerDetail {
+function record(
+  overrides: Record<string, unknown> = {},
+  contact: Record<string, unknown> = {},
+): CustomerDetail {
   return CustomerDetail.fromJson({
     tabs: {},
     order_settings: {},
@@ -33,7 +38,10 @@ function record(overrides: Record<string, unknown> = {}, contact: Record<string,
       country: 'Deutschland',
       ...contact,
     },
-    contact_images: [{ url: 'https://portal.example/images/1.jpg' }, { url: 'https://portal.example/images/2.jpg' }],
+    contact_images: [
+      { url: 'https://portal.example/images/1.jpg' },
+      { url: 'https://portal.example/images/2.jpg' },
+    ],
     about_html: '<p>Mo–Fr <a href="https://elsewhere.example">9–18 Uhr</a></p>',
     tint_color: '#336699',
     branding_code: 'AB123',
@@ -52,7 +60,8 @@ function showPage(detail: CustomerDetail | undefined) {
   );
 }
 
-const buttonLabels = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+const buttonLabels = () =>
+  screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 
 beforeEach(() => {
   openURL.mockClear();
@@ -62,7 +71,12 @@ beforeEach(() => {
 describe('KontaktPage', () => {
   it('shows four buttons for a connected optician and hands each its address', () => {
     showPage(record());
-    expect(buttonLabels()).toEqual(['Anrufen', 'Webseite öffnen', 'E-Mail schreiben', 'Route planen']);
+    expect(buttonLabels()).toEqual([
+      'Anrufen',
+      'Webseite öffnen',
+      'E-Mail schreiben',
+      'Route planen',
+    ]);
 
     fireEvent.press(screen.getByLabelText('Anrufen'));
     fireEvent.press(screen.getByLabelText('E-Mail schreiben'));
@@ -71,7 +85,11 @@ describe('KontaktPage', () => {
       Platform.OS === 'android'
         ? 'geo:0,0?q=Hauptstra%C3%9Fe%205%2C%2010115'
         : 'https://maps.apple.com/?q=Hauptstra%C3%9Fe%205%2C%2010115';
-    expect(openURL.mock.calls).toEqual([['tel:+49%2030%20123'], ['mailto:info@optik-muster.de'], [map]]);
+    expect(openURL.mock.calls).toEqual([
+      ['tel:+49%2030%20123'],
+      ['mailto:info@optik-muster.de'],
+      [map],
+    ]);
 
     fireEvent.press(screen.getByLabelText('Webseite öffnen'));
     expect(openBrowserAsync.mock.calls).toEqual([['https://www.optik-muster.de']]);
@@ -84,15 +102,16 @@ describe('KontaktPage', () => {
     expect(buttonLabels()).toEqual(['Anrufen', 'Webseite öffnen', 'E-Mail schreiben']);
   });
 
-  it.each([['javascript:alert(document.domain)'], ['www.optik-muster.de'], ['intent://x#Intent;end']])(
-    'opens no web page for the address %j',
-    (www) => {
-      showPage(record({}, { www }));
-      fireEvent.press(screen.getByLabelText('Webseite öffnen'));
-      expect(openBrowserAsync).not.toHaveBeenCalled();
-      expect(openURL).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['javascript:alert(document.domain)'],
+    ['www.optik-muster.de'],
+    ['intent://x#Intent;end'],
+  ])('opens no web page for the address %j', (www) => {
+    showPage(record({}, { www }));
+    fireEvent.press(screen.getByLabelText('Webseite öffnen'));
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
 
   it('does nothing for a button whose field the record lacks', () => {
     showPage(record({}, { phone: null, email: '', street_hno: null, zip: null }));

@@ -13,7 +13,11 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
 import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselAnimation, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+import {
+  Carousel,
+  type CarouselAnimation,
+  type CarouselPanGesture,
+} from 'react-native-reanimated-carousel';
 
 import type { ContactImage } from './model/ContactImage';
 import type { CustomerDetail } from './model/CustomerDetail';
@@ -147,7 +151,11 @@ function openIfAny(url: string | undefined, open: (url: string) => void): void {
 
 function callButton(detail: CustomerDetail) {
   return (
-    <ContactButton key="call" label="Anrufen" onPress={() => openIfAny(phoneUrl(detail.contact_settings.phone), openAddress)}>
+    <ContactButton
+      key="call"
+      label="Anrufen"
+      onPress={() => openIfAny(phoneUrl(detail.contact_settings.phone), openAddress)}
+    >
       <VisiokeepIcon glyph={visiokeepGlyphs.contact} size={24} color="#FFFFFF" />
     </ContactButton>
   );
@@ -180,7 +188,11 @@ function mailButton(detail: CustomerDetail) {
 function mapButton(detail: CustomerDetail) {
   const { street_hno, zip } = detail.contact_settings;
   return (
-    <ContactButton key="map" label="Route planen" onPress={() => openIfAny(mapSearchText(street_hno, zip), openMapSearch)}>
+    <ContactButton
+      key="map"
+      label="Route planen"
+      onPress={() => openIfAny(mapSearchText(street_hno, zip), openMapSearch)}
+    >
       <MaterialIcons name="directions-car" size={34} color="#FFFFFF" />
     </ContactButton>
   );
@@ -189,18 +201,28 @@ function mapButton(detail: CustomerDetail) {
 /** Call, web site, e-mail and, for a connected optician, the route to the shop. */
 function buttonSection(detail: CustomerDetail) {
   if (!isConnected(detail)) return buttonSectionDefault(detail);
-  return <View style={styles.buttons}>{[callButton(detail), webButton(detail), mailButton(detail), mapButton(detail)]}</View>;
+  return (
+    <View style={styles.buttons}>
+      {[callButton(detail), webButton(detail), mailButton(detail), mapButton(detail)]}
+    </View>
+  );
 }
 
 /** The demo record has no shop to drive to. */
 function buttonSectionDefault(detail: CustomerDetail) {
-  return <View style={styles.buttons}>{[callButton(detail), webButton(detail), mailButton(detail)]}</View>;
+  return (
+    <View style={styles.buttons}>
+      {[callButton(detail), webButton(detail), mailButton(detail)]}
+    </View>
+  );
 }
 
 function openingHoursSection(detail: CustomerDetail, width: number) {
   return (
     <View style={styles.hours}>
-      {detail.about_html !== undefined && <HtmlView html={detail.about_html} width={width - HOURS_INDENT} />}
+      {detail.about_html !== undefined && (
+        <HtmlView html={detail.about_html} width={width - HOURS_INDENT} />
+      )}
     </View>
   );
 }

@@ -45,7 +45,9 @@ export function LoginPage() {
   );
 
   const confirmCode = async () => {
-    const result = await VisiokeepAPI.getBrandingInfo(new BrandingInfoRequest({ branding_code: code }));
+    const result = await VisiokeepAPI.getBrandingInfo(
+      new BrandingInfoRequest({ branding_code: code }),
+    );
     switch (result) {
       case 'success':
         if (code !== undefined) void SharedPrefHelper.setBrandingCode(code);
@@ -118,7 +120,11 @@ export function LoginPage() {
           </View>
         )}
       />
-      <SignInButton label="Code bestätigen" rowHeight={rowHeight} onPress={() => void confirmCode()} />
+      <SignInButton
+        label="Code bestätigen"
+        rowHeight={rowHeight}
+        onPress={() => void confirmCode()}
+      />
       <SignInButton
         label="Ohne Code fortfahren"
         rowHeight={rowHeight}

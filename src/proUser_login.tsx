@@ -48,9 +48,7 @@ export function ProUserLogin({ route }: Props) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={styles.instruction}>
-        {'Bitte geben Sie Ihren \npersönlichen-Code ein.\n\n'}
-      </Text>
+      <Text style={styles.instruction}>{'Bitte geben Sie Ihren \npersönlichen-Code ein.\n\n'}</Text>
       <TextInput
         mode="flat"
         label="Persönlicher Code:"

@@ -82,5 +82,7 @@ it('forgets the optician and every screen state, and keeps the store, the timer 
   // The test double reads an empty text back as null; its raw storage shows what was written.
   expect(rawStorage().enduser_code).toBe('');
   expect(await AsyncStorage.getItem('branding_code')).toBe('AB123');
-  expect(await AsyncStorage.getItem('user')).toBe('{"lastLensChangeDate":"2024-03-05 08:00:00.000"}');
+  expect(await AsyncStorage.getItem('user')).toBe(
+    '{"lastLensChangeDate":"2024-03-05 08:00:00.000"}',
+  );
 });

@@ -68,7 +68,8 @@ function body(
   load: () => void,
   open: (item: FeedItem) => void,
 ): ReactElement {
-  if (page === 'showing' && feed !== undefined) return <FeedList feed={feed} onRefresh={load} onOpen={open} />;
+  if (page === 'showing' && feed !== undefined)
+    return <FeedList feed={feed} onRefresh={load} onOpen={open} />;
   if (page === 'failed') return <LoadFailure onRetry={load} />;
   return (
     <View style={styles.centered}>
@@ -124,10 +125,17 @@ function FeedRow({ item, previewWidth, onOpen }: FeedRowProps) {
   const heading = rowHeading(item);
   const preview = previewHtml(item);
   return (
-    <Card style={styles.card} onPress={() => onOpen(item)} testID="feed-row" accessibilityRole="button">
+    <Card
+      style={styles.card}
+      onPress={() => onOpen(item)}
+      testID="feed-row"
+      accessibilityRole="button"
+    >
       <View style={styles.row}>
         <View style={styles.rowText}>
-          {heading !== undefined && <Text style={stringConstants.articleHeaderStyle}>{heading}</Text>}
+          {heading !== undefined && (
+            <Text style={stringConstants.articleHeaderStyle}>{heading}</Text>
+          )}
           {preview !== undefined && <HtmlView html={preview} width={previewWidth} />}
         </View>
         {rightIcon()}

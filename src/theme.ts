@@ -20,8 +20,7 @@ const fonts = configureFonts({ config: { fontFamily: 'Poppins' } });
 export function buildTheme(detail: CustomerDetail | undefined): AppTheme {
   const main = stringConstants.mainColor;
   // A record without tint colour keeps the colour the app has before sign-in.
-  const primary =
-    detail?.tint_color !== undefined ? HexColor.fromHex(detail.tint_color) : main;
+  const primary = detail?.tint_color !== undefined ? HexColor.fromHex(detail.tint_color) : main;
   const accent = detail ? getOrderColorButton(detail.order_settings.order_button_2_color) : main;
   const button = detail ? getOrderColorButton(detail.order_settings.order_button_1_color) : main;
   const background = toCss(stringConstants.mainBackgroundColor);

@@ -49,7 +49,10 @@ export async function openHome(page: Page, code: string = demoCodes.plain) {
   await expect(page.getByRole('tab', { name: 'Timer' })).toBeVisible();
 }
 
-export async function openTab(page: Page, name: 'Timer' | 'Tipps & Tricks' | 'Bestellen' | 'Termin' | 'Kontakt') {
+export async function openTab(
+  page: Page,
+  name: 'Timer' | 'Tipps & Tricks' | 'Bestellen' | 'Termin' | 'Kontakt',
+) {
   await page.getByRole('tab', { name }).click();
 }
 

@@ -33,7 +33,11 @@ export function MessageDialogHost() {
   const message = useSyncExternalStore(subscribe, () => current);
   return (
     <Portal>
-      <Dialog visible={message !== undefined} onDismiss={closeMessageDialog} testID="message-dialog">
+      <Dialog
+        visible={message !== undefined}
+        onDismiss={closeMessageDialog}
+        testID="message-dialog"
+      >
         {message && (
           <>
             <Dialog.Title>{message.title}</Dialog.Title>

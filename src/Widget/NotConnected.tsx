@@ -33,7 +33,8 @@ export function NotConnected() {
       </Appbar.Header>
       <View style={styles.body}>
         <Text style={styles.notice}>
-          Kontaktlinsen-Bestellung oder Termin-Buchung nur möglich, wenn Visiokeep-App mit Optiker verbunden ist.
+          Kontaktlinsen-Bestellung oder Termin-Buchung nur möglich, wenn Visiokeep-App mit Optiker
+          verbunden ist.
         </Text>
         <View style={styles.gap} />
         <View style={styles.buttonBox}>

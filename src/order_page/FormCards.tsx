@@ -28,7 +28,14 @@ type FieldProps = {
 };
 
 /** A text field with its icon; the hint also names the field for screen readers. */
-export function FieldCard({ icon, hint, value, onChangeText, keyboardType = 'default', multiline = false }: FieldProps) {
+export function FieldCard({
+  icon,
+  hint,
+  value,
+  onChangeText,
+  keyboardType = 'default',
+  multiline = false,
+}: FieldProps) {
   return (
     <FlatCard>
       <View style={styles.row}>
@@ -92,7 +99,12 @@ export function TapCard({ glyph, text, onPress }: TapCardProps) {
   const theme = useAppTheme();
   return (
     <FlatCard>
-      <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
+      <Pressable
+        style={styles.row}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+      >
         <View style={styles.glyph}>
           <VisiokeepIcon glyph={glyph} size={24} color={theme.colors.primary} />
         </View>

@@ -38,7 +38,12 @@ function expectAlert(title: string, text: string) {
 
 beforeEach(() => {
   closeMessageDialog();
-  orderFlags.set({ lensesSelected: false, careProductSelected: false, deliverHomeSelected: false, deliverToShopSelected: false });
+  orderFlags.set({
+    lensesSelected: false,
+    careProductSelected: false,
+    deliverHomeSelected: false,
+    deliverToShopSelected: false,
+  });
   composer.composeAsync.mockClear();
 });
 
@@ -48,16 +53,26 @@ describe('OrderPage', () => {
     const order = () => fireEvent.press(screen.getByRole('button', { name: 'Jetzt bestellen' }));
 
     order();
-    expectAlert('Daten unvollständig.', 'Bitte geben Sie Ihren vollständigen Namen an, damit die Bestellung abgeschickt werden kann.');
+    expectAlert(
+      'Daten unvollständig.',
+      'Bitte geben Sie Ihren vollständigen Namen an, damit die Bestellung abgeschickt werden kann.',
+    );
 
     fireEvent.changeText(screen.getByLabelText('Vor- und Nachname'), 'Anna Weiß');
     order();
-    expect(screen.getByText('Bitte geben Sie Ihre Telefonnummer an, damit die Bestellung abgeschickt werden kann.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Bitte geben Sie Ihre Telefonnummer an, damit die Bestellung abgeschickt werden kann.',
+      ),
+    ).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Telefonnummer'), '+49 30 12-34');
     expect(screen.getByLabelText('Telefonnummer').props.value).toBe('49301234');
     order();
-    expectAlert('Keine Artikel gewählt.', 'Um eine Nachbestellung zu verschicken, müssen Artikel gewählt werden.');
+    expectAlert(
+      'Keine Artikel gewählt.',
+      'Um eine Nachbestellung zu verschicken, müssen Artikel gewählt werden.',
+    );
     expect(composer.composeAsync).not.toHaveBeenCalled();
 
     const lenses = screen.getByRole('checkbox', { name: 'Meine Kontaktlinsen' });
@@ -112,7 +127,9 @@ describe('OrderPage', () => {
     detail.agb_html = '<h1>AGB</h1><p>Widerruf binnen 14 Tagen.</p>';
     renderOrderPage(detail);
     expect(screen.queryByText('Widerruf binnen 14 Tagen.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Widerrufsbelehrung, AGB und Versandkosten' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Widerrufsbelehrung, AGB und Versandkosten' }),
+    );
     expect(screen.getByText('Widerruf binnen 14 Tagen.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Zurück'));
     expect(screen.queryByText('Widerruf binnen 14 Tagen.')).toBeNull();
@@ -124,7 +141,9 @@ describe('OrderPage', () => {
     await AsyncStorage.setItem('user', '{"lensChangeRhythm":14}');
     const { store } = renderOrderPage(demo);
     expect(
-      screen.getByText('Kontaktlinsen-Bestellung oder Termin-Buchung nur möglich, wenn Visiokeep-App mit Optiker verbunden ist.'),
+      screen.getByText(
+        'Kontaktlinsen-Bestellung oder Termin-Buchung nur möglich, wenn Visiokeep-App mit Optiker verbunden ist.',
+      ),
     ).toBeTruthy();
     expect(screen.queryByLabelText('Vor- und Nachname')).toBeNull();
 

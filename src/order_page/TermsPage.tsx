@@ -25,7 +25,11 @@ export function TermsPage({ html, visible, onClose }: Props) {
           <Appbar.Content title="" />
         </Appbar.Header>
         <ScrollView contentContainerStyle={styles.page}>
-          <RenderHtml source={source} contentWidth={width - 2 * INSET} renderersProps={renderersProps} />
+          <RenderHtml
+            source={source}
+            contentWidth={width - 2 * INSET}
+            renderersProps={renderersProps}
+          />
         </ScrollView>
       </View>
     </Modal>

@@ -41,7 +41,13 @@ function sendOrder(detail: CustomerDetail, button: OrderButton, name: string, ph
   void launchMailURL(mail.recipient, mail.subject, mail.body);
 }
 
-function OrderButtonArea({ detail, onOrder }: { detail: CustomerDetail; onOrder: (button: OrderButton) => void }) {
+function OrderButtonArea({
+  detail,
+  onOrder,
+}: {
+  detail: CustomerDetail;
+  onOrder: (button: OrderButton) => void;
+}) {
   const settings = detail.order_settings;
   if (settings.order_button_2_active === true) {
     return (
@@ -59,14 +65,25 @@ function OrderButtonArea({ detail, onOrder }: { detail: CustomerDetail; onOrder:
       </View>
     );
   }
-  return <FilledButton label={settings.order_button_1_text ?? 'Jetzt bestellen'} height={40} onPress={() => onOrder('plain')} />;
+  return (
+    <FilledButton
+      label={settings.order_button_1_text ?? 'Jetzt bestellen'}
+      height={40}
+      onPress={() => onOrder('plain')}
+    />
+  );
 }
 
 function TermsRow({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
   const label = 'Widerrufsbelehrung, AGB und Versandkosten';
   return (
-    <Pressable style={styles.termsRow} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      style={styles.termsRow}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <MaterialIcons name="info" size={18} color={theme.colors.primary} />
       <View style={styles.termsGap} />
       <Text style={styles.termsText}>{label}</Text>
@@ -92,7 +109,9 @@ function OrderForm({ detail, name, phone, onName, onPhone }: FormProps) {
         <LogoBlock detail={detail} />
         <Spacer style={stringConstants.onlyTopPadding15} />
         <Text style={styles.title}>Nachbestellen</Text>
-        <Text style={styles.intro}>{'Sie benötigen neue Kontaktlinsen?\nJetzt ganz einfach hier nachbestellen!\n '}</Text>
+        <Text style={styles.intro}>
+          {'Sie benötigen neue Kontaktlinsen?\nJetzt ganz einfach hier nachbestellen!\n '}
+        </Text>
         <FieldCard icon="face" hint="Vor- und Nachname" value={name} onChangeText={onName} />
         <FieldCard
           icon="phone-iphone"
@@ -116,7 +135,10 @@ function OrderForm({ detail, name, phone, onName, onPhone }: FormProps) {
           onChange={(checked) => orderFlags.set({ careProductSelected: checked })}
         />
         <View style={styles.gap20} />
-        <OrderButtonArea detail={detail} onOrder={(button) => sendOrder(detail, button, name, phone)} />
+        <OrderButtonArea
+          detail={detail}
+          onOrder={(button) => sendOrder(detail, button, name, phone)}
+        />
         <TermsRow onPress={() => setTermsOpen(true)} />
       </ScrollView>
       <TermsPage html={detail.agb_html} visible={termsOpen} onClose={() => setTermsOpen(false)} />
@@ -141,9 +163,19 @@ export function OrderPage() {
   } else if (customerDetail.branding_code === undefined) {
     content = <NotConnected />;
   } else {
-    content = <OrderForm detail={customerDetail} name={name} phone={phone} onName={setName} onPhone={setPhone} />;
+    content = (
+      <OrderForm
+        detail={customerDetail}
+        name={name}
+        phone={phone}
+        onName={setName}
+        onPhone={setPhone}
+      />
+    );
   }
-  return <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>{content}</View>;
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>{content}</View>
+  );
 }
 
 const styles = StyleSheet.create({

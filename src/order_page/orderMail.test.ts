@@ -1,6 +1,12 @@
 import { CustomerDetail } from '../model/CustomerDetail';
 import type { OrderFlags } from './orderFlags';
-import { composeOrderMail, deliveryFlagsFor, getMailBody, getMailBodyOption, type OrderButton } from './orderMail';
+import {
+  composeOrderMail,
+  deliveryFlagsFor,
+  getMailBody,
+  getMailBodyOption,
+  type OrderButton,
+} from './orderMail';
 
 function record(change: (detail: CustomerDetail) => void = () => undefined): CustomerDetail {
   const detail = new CustomerDetail();
@@ -28,8 +34,16 @@ const articles = {
 };
 
 /** The flags after pressing `button` with the given ticks, as the order screen sets them. */
-function flagsAfter(ticks: (typeof articles)[keyof typeof articles], button: OrderButton): OrderFlags {
-  return { deliverHomeSelected: false, deliverToShopSelected: false, ...ticks, ...deliveryFlagsFor(button) };
+function flagsAfter(
+  ticks: (typeof articles)[keyof typeof articles],
+  button: OrderButton,
+): OrderFlags {
+  return {
+    deliverHomeSelected: false,
+    deliverToShopSelected: false,
+    ...ticks,
+    ...deliveryFlagsFor(button),
+  };
 }
 
 const contact = '\n\nMeine Kontaktdaten:\nJörg Müller-Lüdenscheidt\n0301234567\n';
@@ -68,32 +82,70 @@ describe('composeOrderMail', () => {
       `Guten Tag,\n\nIch bestelle Kontaktlinsen und Pflegemittel nach:\n\n${terms}\n\nIch hole die Ware im Geschäft ab.${contact}`,
     ],
   ])('%s', (_case, ticks, button, body) => {
-    const mail = composeOrderMail(record(), flagsAfter(articles[ticks], button), button, 'Jörg Müller-Lüdenscheidt', '0301234567');
-    expect(mail).toEqual({ recipient: 'info@optik-muster.de', subject: 'Nachbestellung Kontaktlinsen', body });
+    const mail = composeOrderMail(
+      record(),
+      flagsAfter(articles[ticks], button),
+      button,
+      'Jörg Müller-Lüdenscheidt',
+      '0301234567',
+    );
+    expect(mail).toEqual({
+      recipient: 'info@optik-muster.de',
+      subject: 'Nachbestellung Kontaktlinsen',
+      body,
+    });
   });
 
   it('keeps the plain layout free of a delivery paragraph even with delivery flags left from before', () => {
-    const flags: OrderFlags = { ...articles.lenses, deliverHomeSelected: true, deliverToShopSelected: false };
+    const flags: OrderFlags = {
+      ...articles.lenses,
+      deliverHomeSelected: true,
+      deliverToShopSelected: false,
+    };
     expect(composeOrderMail(record(), flags, 'plain', 'A', '1').body).toBe(
       `Guten Tag,\n\nIch bestelle meine Kontaktlinsen nach.\n\n${terms}\n\nMeine Kontaktdaten:\nA\n1\n`,
     );
   });
 
   it('gives the plain body for delivery home when the record has no delivery-home text', () => {
-    const detail = record((d) => (d.order_settings.order_email_deliver_home_option_text = undefined));
-    const home = composeOrderMail(detail, flagsAfter(articles.care, 'deliverHome'), 'deliverHome', 'A', '1');
+    const detail = record(
+      (d) => (d.order_settings.order_email_deliver_home_option_text = undefined),
+    );
+    const home = composeOrderMail(
+      detail,
+      flagsAfter(articles.care, 'deliverHome'),
+      'deliverHome',
+      'A',
+      '1',
+    );
     const plain = composeOrderMail(detail, flagsAfter(articles.care, 'plain'), 'plain', 'A', '1');
     expect(home.body).toBe(plain.body);
   });
 
   it('inserts names and record texts as they stand, blanks and symbols included', () => {
-    const detail = record((d) => (d.order_settings.order_email_lenses_option_text = '  Linsen & Co. +1 #2 '));
-    const mail = composeOrderMail(detail, flagsAfter(articles.lenses, 'plain'), 'plain', '  ', '007');
-    expect(mail.body).toBe(`Guten Tag,\n\n  Linsen & Co. +1 #2 .\n\n${terms}\n\nMeine Kontaktdaten:\n  \n007\n`);
+    const detail = record(
+      (d) => (d.order_settings.order_email_lenses_option_text = '  Linsen & Co. +1 #2 '),
+    );
+    const mail = composeOrderMail(
+      detail,
+      flagsAfter(articles.lenses, 'plain'),
+      'plain',
+      '  ',
+      '007',
+    );
+    expect(mail.body).toBe(
+      `Guten Tag,\n\n  Linsen & Co. +1 #2 .\n\n${terms}\n\nMeine Kontaktdaten:\n  \n007\n`,
+    );
   });
 
   it('writes to the contact address, never to the order address of the record', () => {
-    const mail = composeOrderMail(record(), flagsAfter(articles.both, 'deliverHome'), 'deliverHome', 'A', '1');
+    const mail = composeOrderMail(
+      record(),
+      flagsAfter(articles.both, 'deliverHome'),
+      'deliverHome',
+      'A',
+      '1',
+    );
     expect(mail.recipient).toBe('info@optik-muster.de');
   });
 
@@ -119,9 +171,23 @@ describe('the body pieces', () => {
   });
 
   it('differ only in the delivery paragraph between the two delivery buttons', () => {
-    const home = composeOrderMail(record(), flagsAfter(articles.both, 'deliverHome'), 'deliverHome', 'A', '1').body;
-    const shop = composeOrderMail(record(), flagsAfter(articles.both, 'deliverToShop'), 'deliverToShop', 'A', '1').body;
-    expect(home.replace('Bitte liefern Sie nach Hause.', 'X')).toBe(shop.replace('Ich hole die Ware im Geschäft ab.', 'X'));
+    const home = composeOrderMail(
+      record(),
+      flagsAfter(articles.both, 'deliverHome'),
+      'deliverHome',
+      'A',
+      '1',
+    ).body;
+    const shop = composeOrderMail(
+      record(),
+      flagsAfter(articles.both, 'deliverToShop'),
+      'deliverToShop',
+      'A',
+      '1',
+    ).body;
+    expect(home.replace('Bitte liefern Sie nach Hause.', 'X')).toBe(
+      shop.replace('Ich hole die Ware im Geschäft ab.', 'X'),
+    );
     expect(home).not.toBe(shop);
   });
 });

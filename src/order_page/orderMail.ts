@@ -106,7 +106,9 @@ export function composeOrderMail(
 ): OrderMail {
   const { lensesSelected, careProductSelected, deliverToShopSelected, deliverHomeSelected } = flags;
   const option =
-    button === 'plain' ? '' : (getMailBodyOption(detail, deliverToShopSelected, deliverHomeSelected) ?? '');
+    button === 'plain'
+      ? ''
+      : (getMailBodyOption(detail, deliverToShopSelected, deliverHomeSelected) ?? '');
   return {
     recipient: detail.contact_settings.email,
     subject: getMailSubject(detail, lensesSelected, careProductSelected),

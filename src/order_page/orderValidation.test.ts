@@ -4,9 +4,33 @@ const incomplete = 'Daten unvollständig.';
 
 describe('orderInputProblem', () => {
   it.each([
-    ['everything empty: only the name', '', '', false, false, incomplete, 'Bitte geben Sie Ihren vollständigen Namen an, damit die Bestellung abgeschickt werden kann.'],
-    ['a name, nothing else: the phone', 'Anna', '', false, false, incomplete, 'Bitte geben Sie Ihre Telefonnummer an, damit die Bestellung abgeschickt werden kann.'],
-    ['name and phone, nothing ticked: the articles', 'Anna', '0301', false, false, 'Keine Artikel gewählt.', 'Um eine Nachbestellung zu verschicken, müssen Artikel gewählt werden.'],
+    [
+      'everything empty: only the name',
+      '',
+      '',
+      false,
+      false,
+      incomplete,
+      'Bitte geben Sie Ihren vollständigen Namen an, damit die Bestellung abgeschickt werden kann.',
+    ],
+    [
+      'a name, nothing else: the phone',
+      'Anna',
+      '',
+      false,
+      false,
+      incomplete,
+      'Bitte geben Sie Ihre Telefonnummer an, damit die Bestellung abgeschickt werden kann.',
+    ],
+    [
+      'name and phone, nothing ticked: the articles',
+      'Anna',
+      '0301',
+      false,
+      false,
+      'Keine Artikel gewählt.',
+      'Um eine Nachbestellung zu verschicken, müssen Artikel gewählt werden.',
+    ],
   ])('%s', (_case, name, phone, lenses, care, title, text) => {
     expect(orderInputProblem(name, phone, lenses, care)).toEqual({ title, text });
   });

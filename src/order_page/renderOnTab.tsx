@@ -10,7 +10,10 @@ import { RestartWidget } from '../restart';
 import { buildTheme } from '../theme';
 import { MessageDialogHost } from '../Widget/MessageDialog';
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** Test helper: a tab page below the providers the root puts around it, with the record in force. */
 export function renderOnTab(page: ReactElement, detail: CustomerDetail, tabIndex: number) {

@@ -46,7 +46,10 @@ describe('mailUrl', () => {
     ['müller@optik.de', 'mailto:m%C3%BCller@optik.de'],
     ['a b@optik.de', 'mailto:a%20b@optik.de'],
     // A record cannot prefill the mail or add recipients through the query.
-    ['info@optik.de?cc=spy@evil.example&body=x', 'mailto:info@optik.de%3Fcc=spy@evil.example&body=x'],
+    [
+      'info@optik.de?cc=spy@evil.example&body=x',
+      'mailto:info@optik.de%3Fcc=spy@evil.example&body=x',
+    ],
   ])('%j gives %j', (email, expected) => {
     expect(mailUrl(email)).toBe(expected);
   });
@@ -74,7 +77,10 @@ describe('mapSearchUrl', () => {
   it.each([
     ['android', 'geo:0,0?q=Hauptstra%C3%9Fe%205%2C%2010115%20%26%20Co'],
     ['ios', 'https://maps.apple.com/?q=Hauptstra%C3%9Fe%205%2C%2010115%20%26%20Co'],
-    ['web', 'https://www.openstreetmap.org/search?query=Hauptstra%C3%9Fe%205%2C%2010115%20%26%20Co'],
+    [
+      'web',
+      'https://www.openstreetmap.org/search?query=Hauptstra%C3%9Fe%205%2C%2010115%20%26%20Co',
+    ],
   ] as const)('on %s', (platform, expected) => {
     expect(mapSearchUrl(text, platform)).toBe(expected);
   });

@@ -26,7 +26,9 @@ const literalPathCharacters = /%(24|26|2B|2C|3B|3D|3A|40|2F)/g;
  * their own. Absent for a text that no address can hold (half of a surrogate pair).
  */
 export function encodeUriPath(text: string): string | undefined {
-  return encodeComponent(text)?.replace(literalPathCharacters, (escaped) => decodeURIComponent(escaped));
+  return encodeComponent(text)?.replace(literalPathCharacters, (escaped) =>
+    decodeURIComponent(escaped),
+  );
 }
 
 /** encodeURIComponent throws on half of a surrogate pair; such a text gives no address. */
@@ -70,7 +72,10 @@ export function webPageUrl(www: string | undefined): string | undefined {
 }
 
 /** The map search of the optician's address: street and house number, a comma, the postcode. */
-export function mapSearchText(streetHno: string | undefined, zip: string | undefined): string | undefined {
+export function mapSearchText(
+  streetHno: string | undefined,
+  zip: string | undefined,
+): string | undefined {
   const parts = [streetHno, zip].filter(present);
   return parts.length === 0 ? undefined : parts.join(', ');
 }

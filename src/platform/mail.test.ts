@@ -12,7 +12,9 @@ let openURL: jest.SpyInstance<Promise<unknown>, [string]>;
 
 beforeEach(() => {
   composer.isAvailableAsync.mockResolvedValue(true);
-  composer.composeAsync.mockReset().mockResolvedValue({ status: MailComposer.MailComposerStatus.SENT });
+  composer.composeAsync
+    .mockReset()
+    .mockResolvedValue({ status: MailComposer.MailComposerStatus.SENT });
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
@@ -41,7 +43,10 @@ describe('launchMailURL on a phone', () => {
 
   it.each([
     ['the composer is unavailable', () => composer.isAvailableAsync.mockResolvedValue(false)],
-    ['the composer fails', () => composer.composeAsync.mockRejectedValue(new Error('Mail services are not available.'))],
+    [
+      'the composer fails',
+      () => composer.composeAsync.mockRejectedValue(new Error('Mail services are not available.')),
+    ],
   ])('opens the same mail as a mailto address when %s', async (_case, arrange) => {
     arrange();
     await expect(launchMailURL('info@optik.de', subject, body)).resolves.toBe(true);

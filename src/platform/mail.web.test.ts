@@ -14,6 +14,9 @@ describe('launchMailURL in the browser', () => {
     expect(openURL).toHaveBeenCalledTimes(1);
     const url = openURL.mock.calls[0]?.[0] ?? '';
     expect(url).not.toMatch(/[+ \n]/);
-    expect(parseMailtoUrl(url)).toEqual({ recipients: ['info@optik.de'], headers: { subject, body } });
+    expect(parseMailtoUrl(url)).toEqual({
+      recipients: ['info@optik.de'],
+      headers: { subject, body },
+    });
   });
 });

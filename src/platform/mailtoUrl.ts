@@ -57,11 +57,14 @@ export function parseMailtoUrl(url: string): ParsedMailto {
   const queryStart = rest.indexOf('?');
   const path = queryStart < 0 ? rest : rest.slice(0, queryStart);
   const query = queryStart < 0 ? '' : rest.slice(queryStart + 1);
-  const recipients = path === '' ? [] : path.split(',').map((address) => decodeURIComponent(address));
+  const recipients =
+    path === '' ? [] : path.split(',').map((address) => decodeURIComponent(address));
   const headers: Record<string, string> = {};
   for (const field of query === '' ? [] : query.split('&')) {
     const separator = field.indexOf('=');
-    const name = decodeURIComponent(separator < 0 ? field : field.slice(0, separator)).toLowerCase();
+    const name = decodeURIComponent(
+      separator < 0 ? field : field.slice(0, separator),
+    ).toLowerCase();
     const value = separator < 0 ? '' : decodeURIComponent(field.slice(separator + 1));
     headers[name] = name === 'body' ? value.replace(/\r\n/g, '\n') : value;
   }

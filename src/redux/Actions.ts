@@ -10,7 +10,10 @@ type ActionOf<T extends string, P> = {
   getInstanceActionType(): T;
 };
 
-export type CustomerDetailAction = ActionOf<'action_CustomerDetailAction', CustomerDetail | undefined>;
+export type CustomerDetailAction = ActionOf<
+  'action_CustomerDetailAction',
+  CustomerDetail | undefined
+>;
 export type SetNewTabIndexAction = ActionOf<'action_SetNewTabIndexAction', number>;
 export type AppAction = CustomerDetailAction | SetNewTabIndexAction;
 

@@ -13,7 +13,11 @@ describe('Reducers.reducer', () => {
 
   it.each([
     ['a record', CustomerDetailAction(record), { customerDetail: record, tabIndex: 3 }],
-    ['an absent record', CustomerDetailAction(undefined), { customerDetail: undefined, tabIndex: 3 }],
+    [
+      'an absent record',
+      CustomerDetailAction(undefined),
+      { customerDetail: undefined, tabIndex: 3 },
+    ],
     ['a tab', SetNewTabIndexAction(1), { customerDetail: record, tabIndex: 1 }],
     ['an unknown action', unknownAction, { customerDetail: record, tabIndex: 3 }],
   ])('folds %s into a new state, keeping the rest', (_name, action, expected) => {

@@ -6,7 +6,10 @@ export type UntypedAction = { getInstanceActionType?: () => string; payload?: un
 
 export const Reducers = {
   reducer(state: AppState = initialAppState(), action: UntypedAction): AppState {
-    const type = typeof action.getInstanceActionType === 'function' ? action.getInstanceActionType() : undefined;
+    const type =
+      typeof action.getInstanceActionType === 'function'
+        ? action.getInstanceActionType()
+        : undefined;
     let { customerDetail, tabIndex } = state;
     if (type === 'action_CustomerDetailAction') {
       customerDetail = action.payload as AppState['customerDetail'];

@@ -17,21 +17,38 @@ describe('decodeFeedBody', () => {
 
   it('follows the XML declaration when the response names no charset', () => {
     const body = latin1('<?xml version="1.0" encoding="ISO-8859-1"?><rss>Grüße \x80</rss>');
-    expect(decodeFeedBody(body, 'text/xml')).toBe('<?xml version="1.0" encoding="ISO-8859-1"?><rss>Grüße €</rss>');
+    expect(decodeFeedBody(body, 'text/xml')).toBe(
+      '<?xml version="1.0" encoding="ISO-8859-1"?><rss>Grüße €</rss>',
+    );
   });
 
   it('reads Latin-1 also where the platform decoder knows UTF-8 only, and nothing else', () => {
-    const declared = (encoding: string, text: string) => `<?xml version="1.0" encoding="${encoding}"?>${text}`;
-    expect(decodeFeedBody(latin1(declared('windows-1252', '<a>Größe \x84x\x93 \x80</a>')), null, utf8Only)).toBe(
-      declared('windows-1252', '<a>Größe „x“ €</a>'),
+    const declared = (encoding: string, text: string) =>
+      `<?xml version="1.0" encoding="${encoding}"?>${text}`;
+    expect(
+      decodeFeedBody(
+        latin1(declared('windows-1252', '<a>Größe \x84x\x93 \x80</a>')),
+        null,
+        utf8Only,
+      ),
+    ).toBe(declared('windows-1252', '<a>Größe „x“ €</a>'));
+    expect(decodeFeedBody(latin1('<a>\xe4</a>'), 'text/xml; charset=latin1', utf8Only)).toBe(
+      '<a>ä</a>',
     );
-    expect(decodeFeedBody(latin1('<a>\xe4</a>'), 'text/xml; charset=latin1', utf8Only)).toBe('<a>ä</a>');
-    expect(decodeFeedBody(latin1(declared('gb2312', '<a>\xb9\xfa</a>')), null, utf8Only)).toBeUndefined();
+    expect(
+      decodeFeedBody(latin1(declared('gb2312', '<a>\xb9\xfa</a>')), null, utf8Only),
+    ).toBeUndefined();
   });
 
   it('reads UTF-8 by default and by byte-order mark', () => {
     expect(decodeFeedBody(utf8('<rss>Straße</rss>'), undefined)).toBe('<rss>Straße</rss>');
-    const marked = Uint8Array.from([0xef, 0xbb, 0xbf, ...latin1('<?xml version="1.0" encoding="ISO-8859-1"?>'), ...utf8('<a>ö</a>')]);
+    const marked = Uint8Array.from([
+      0xef,
+      0xbb,
+      0xbf,
+      ...latin1('<?xml version="1.0" encoding="ISO-8859-1"?>'),
+      ...utf8('<a>ö</a>'),
+    ]);
     expect(decodeFeedBody(marked, null)?.endsWith('<a>ö</a>')).toBe(true);
   });
 

@@ -16,7 +16,8 @@ const httpFetch: FeedFetch = (url) =>
         const body = Buffer.concat(chunks);
         resolve({
           headers: { get: (name) => response.headers[name.toLowerCase()]?.toString() ?? null },
-          arrayBuffer: async () => body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
+          arrayBuffer: async () =>
+            body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
         });
       });
     }).on('error', reject);

@@ -22,7 +22,10 @@ export type FeedFetch = (url: string) => Promise<FeedResponse>;
  * decoded or is no RSS document) answers nothing; the status code is not looked at, a failure
  * page is simply no feed.
  */
-export async function loadFeed(url: string, fetchFeed: FeedFetch = fetch): Promise<Feed | undefined> {
+export async function loadFeed(
+  url: string,
+  fetchFeed: FeedFetch = fetch,
+): Promise<Feed | undefined> {
   try {
     const response = await fetchFeed(url);
     const bytes = new Uint8Array(await response.arrayBuffer());

@@ -22,7 +22,9 @@ type ExpectedFile = {
 };
 
 const expected = (
-  JSON.parse(readFileSync(path.join(fixtures, 'expected.json'), 'utf8')) as { files: ExpectedFile[] }
+  JSON.parse(readFileSync(path.join(fixtures, 'expected.json'), 'utf8')) as {
+    files: ExpectedFile[];
+  }
 ).files;
 
 // The decoder of a browser, which knows every encoding of the Encoding Standard; the app's native
@@ -64,7 +66,9 @@ describe('parseFeed on feeds from the field', () => {
     expect(feed?.title).toBe('Food in Invironment on Medium');
     expect(feed?.items[1]?.title).toBe('Eight Reasons You Shouldn’t Grow Your Own Food');
     // CDATA is taken as it stands: its bare "&" is no entity reference.
-    expect(feed?.items[0]?.content).toContain('<img src="https://medium.com/_/stat?event=post.clientViewed&referrerSource=');
+    expect(feed?.items[0]?.content).toContain(
+      '<img src="https://medium.com/_/stat?event=post.clientViewed&referrerSource=',
+    );
     expect(feed?.items[0]?.description).toBeUndefined();
   });
 
@@ -88,13 +92,18 @@ describe('parseFeed on feeds from the field', () => {
   );
 });
 
-const rss = (items: string, namespaces = 'xmlns:content="http://purl.org/rss/1.0/modules/content/"') =>
+const rss = (
+  items: string,
+  namespaces = 'xmlns:content="http://purl.org/rss/1.0/modules/content/"',
+) =>
   `<?xml version="1.0" encoding="UTF-8"?><rss version="2.0" ${namespaces}><channel><title>Tipps</title>${items}</channel></rss>`;
 
 describe('parseFeed', () => {
   it('gives absent texts for missing or empty elements, never the word "undefined"', () => {
     const feed = parseFeed(
-      rss('<item><title>Nur Titel</title></item><item><description> </description><content:encoded/></item>'),
+      rss(
+        '<item><title>Nur Titel</title></item><item><description> </description><content:encoded/></item>',
+      ),
     );
     expect(feed?.items).toEqual([
       { title: 'Nur Titel', description: undefined, content: undefined, link: undefined },
@@ -159,8 +168,14 @@ describe('parseFeed', () => {
 
   it.each([
     ['an empty body', ''],
-    ['an HTML page', '<!DOCTYPE html><html><head><title>Fehler</title></head><body>404</body></html>'],
-    ['an Atom feed', '<feed xmlns="http://www.w3.org/2005/Atom"><title>A</title><entry><title>E</title></entry></feed>'],
+    [
+      'an HTML page',
+      '<!DOCTYPE html><html><head><title>Fehler</title></head><body>404</body></html>',
+    ],
+    [
+      'an Atom feed',
+      '<feed xmlns="http://www.w3.org/2005/Atom"><title>A</title><entry><title>E</title></entry></feed>',
+    ],
     ['an rss element without channel', '<rss version="2.0"><item><title>x</title></item></rss>'],
     ['a JSON body', '{"items": []}'],
     ['a truncated document', rss('<item><title>Abgeschnit')],

@@ -57,7 +57,12 @@ function withDeclarations(scope: Scope, element: XmlElement): Scope {
   let result: Map<string, string> | undefined;
   for (const [key, value] of Object.entries(element)) {
     if (typeof value !== 'string') continue;
-    const prefix = key === '@_xmlns' ? '' : key.startsWith('@_xmlns:') ? key.slice('@_xmlns:'.length) : undefined;
+    const prefix =
+      key === '@_xmlns'
+        ? ''
+        : key.startsWith('@_xmlns:')
+          ? key.slice('@_xmlns:'.length)
+          : undefined;
     if (prefix === undefined) continue;
     result ??= new Map(scope);
     result.set(prefix, value);
@@ -69,7 +74,13 @@ function withDeclarations(scope: Scope, element: XmlElement): Scope {
  * Whether an element name is `prefix:localName` with the prefix bound to `namespace`. Feeds that
  * use the usual prefix without declaring it are common enough to be read as well.
  */
-function hasName(name: string, scope: Scope, localName: string, namespace: string, usualPrefix: string): boolean {
+function hasName(
+  name: string,
+  scope: Scope,
+  localName: string,
+  namespace: string,
+  usualPrefix: string,
+): boolean {
   const colon = name.indexOf(':');
   if (colon <= 0 || name.slice(colon + 1) !== localName) return false;
   const prefix = name.slice(0, colon);
@@ -78,7 +89,9 @@ function hasName(name: string, scope: Scope, localName: string, namespace: strin
 }
 
 function contentOf(item: XmlElement, scope: Scope): XmlElement | undefined {
-  const name = Object.keys(item).find((key) => hasName(key, scope, 'encoded', CONTENT_NAMESPACE, 'content'));
+  const name = Object.keys(item).find((key) =>
+    hasName(key, scope, 'encoded', CONTENT_NAMESPACE, 'content'),
+  );
   return name === undefined ? undefined : children(item, name)[0];
 }
 
@@ -137,7 +150,8 @@ export function parseFeed(text: string): Feed | undefined {
   const [rootName] = names;
   const roots = rootName === undefined ? [] : children(document, rootName);
   const [root] = roots;
-  if (names.length !== 1 || roots.length !== 1 || rootName === undefined || root === undefined) return undefined;
+  if (names.length !== 1 || roots.length !== 1 || rootName === undefined || root === undefined)
+    return undefined;
   const scope = withDeclarations(new Map(), root);
   if (rootName === 'rss') return readRss2(root, scope);
   if (hasName(rootName, scope, 'RDF', RDF_NAMESPACE, 'rdf')) return readRss1(root, scope);

@@ -36,7 +36,8 @@ export function decodeXmlReferences(text: string): string {
     reference,
     (whole, decimal: string | undefined, hex: string | undefined, name: string | undefined) => {
       if (name !== undefined) return predefined[name] ?? whole;
-      const code = decimal !== undefined ? Number.parseInt(decimal, 10) : Number.parseInt(hex ?? '', 16);
+      const code =
+        decimal !== undefined ? Number.parseInt(decimal, 10) : Number.parseInt(hex ?? '', 16);
       return isXmlCharacter(code) ? String.fromCodePoint(code) : whole;
     },
   );

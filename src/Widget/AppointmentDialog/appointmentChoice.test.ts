@@ -1,4 +1,9 @@
-import { appointmentTimes, formatWishedDate, isHalfChosen, pickerStartDate } from './appointmentChoice';
+import {
+  appointmentTimes,
+  formatWishedDate,
+  isHalfChosen,
+  pickerStartDate,
+} from './appointmentChoice';
 
 describe('appointment choice', () => {
   it('offers the 19 half hours from 09:00 to 18:00', () => {

@@ -27,6 +27,9 @@ export function pickerStartDate(today: Date): Date {
 }
 
 /** True when exactly one of date and time has been chosen. */
-export function isHalfChosen(wishedDate: string | undefined, wishedTime: string | undefined): boolean {
+export function isHalfChosen(
+  wishedDate: string | undefined,
+  wishedTime: string | undefined,
+): boolean {
   return (wishedDate === undefined) !== (wishedTime === undefined);
 }

@@ -8,12 +8,21 @@ import { log } from '../../platform/log';
 import { useAppTheme } from '../../theme';
 import { showMessageDialog } from '../MessageDialog';
 import { WheelSheet } from '../WheelSheet';
-import { appointmentDateRange, appointmentTimes, formatWishedDate, isHalfChosen, pickerStartDate } from './appointmentChoice';
+import {
+  appointmentDateRange,
+  appointmentTimes,
+  formatWishedDate,
+  isHalfChosen,
+  pickerStartDate,
+} from './appointmentChoice';
 
 const timeItems = [...appointmentTimes];
 
 /** After "Speichern": a half-made choice is kept, but the wearer learns that both are needed. */
-export function datesUncompletedAppointmentDialog(wishedDate: string | undefined, wishedTime: string | undefined): void {
+export function datesUncompletedAppointmentDialog(
+  wishedDate: string | undefined,
+  wishedTime: string | undefined,
+): void {
   if (isHalfChosen(wishedDate, wishedTime)) {
     showMessageDialog(
       'Daten unvollständig.',
@@ -55,7 +64,12 @@ type Props = {
  * The wished date and time of a check-up. Mount it to open it: every opening starts from the
  * screen's current choice and keeps its own until it closes.
  */
-export function AppointmentDialog({ wishedDate: startDate, wishedTime: startTime, onSave, onDismiss }: Props) {
+export function AppointmentDialog({
+  wishedDate: startDate,
+  wishedTime: startTime,
+  onSave,
+  onDismiss,
+}: Props) {
   const [wishedDate, setWishedDate] = useState(startDate);
   const [wishedTime, setWishedTime] = useState(startTime);
   // The day the open date picker started on; absent while it is closed.
@@ -78,7 +92,11 @@ export function AppointmentDialog({ wishedDate: startDate, wishedTime: startTime
             caption="Gewünschtes Datum"
             onPress={() => setPickerDate(pickerStartDate(new Date()))}
           />
-          <ChoiceCard value={wishedTime} caption="Gewünschte Uhrzeit" onPress={() => setSheetOpen(true)} />
+          <ChoiceCard
+            value={wishedTime}
+            caption="Gewünschte Uhrzeit"
+            onPress={() => setSheetOpen(true)}
+          />
           <View style={styles.gap20} />
           <FilledButton label="Speichern" height={40} onPress={save} />
           <View style={styles.gap10} />
