@@ -1,10 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { registerTranslation, de } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -25,8 +24,6 @@ import { toastConfig } from './toasts';
 import { buildTheme } from './theme';
 import { MessageDialogHost } from './Widget/MessageDialog';
 
-registerTranslation('de', de);
-
 export type RootStackParamList = {
   Login: undefined;
   ProUserLogin: { opticianCode: string | undefined };
@@ -35,9 +32,26 @@ export type RootStackParamList = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The home screen with its five tabs is most of the app; the sign-in shows without it.
-const loadHome = () => import('./home');
-const Home = lazy(() => loadHome().then((module) => ({ default: module.Home })));
+// The home screen with its five tabs is most of the app; the sign-in shows without it. It is
+// kept in state rather than behind Suspense, which holds a revealed screen back for a while.
+type HomeModule = { Home: ComponentType };
+let homeModule: Promise<HomeModule> | undefined;
+const loadHome = () => (homeModule ??= import('./home'));
+
+function useHomeScreen(wanted: boolean): ComponentType | undefined {
+  const [home, setHome] = useState<HomeModule>();
+  useEffect(() => {
+    if (!wanted) return;
+    let current = true;
+    void loadHome().then((module) => {
+      if (current) setHome({ Home: module.Home });
+    });
+    return () => {
+      current = false;
+    };
+  }, [wanted]);
+  return home?.Home;
+}
 
 /** Builds the store and the root; nothing is loaded here, the root loads what it needs. */
 export function main() {
@@ -95,11 +109,6 @@ function RootContent() {
   }, [state]);
 
   useEffect(() => {
-    // Fetched as soon as the first screen is known, so that it is there when it is needed.
-    if (outcome) void loadHome();
-  }, [outcome]);
-
-  useEffect(() => {
     if (outcome && shouldTakeOver(state.customerDetail, outcome.detail)) {
       dispatch(CustomerDetailAction(outcome.detail));
     }
@@ -109,31 +118,25 @@ function RootContent() {
 
   const theme = useMemo(() => buildTheme(state.customerDetail), [state.customerDetail]);
   const signedIn = state.customerDetail !== undefined;
+  // Fetched as soon as the first screen is known, so that it is there when it is needed.
+  const Home = useHomeScreen(outcome !== undefined);
   // Before the first read answers, and while a record just read is on its way into the state.
   // Later reads run behind the sign-in, which keeps its typed code.
-  const waiting = !signedIn && (outcome === undefined || outcome.detail !== undefined);
-
-  const progress = (
-    <View style={[styles.fill, styles.centre]}>
-      <ActivityIndicator size={80} color={theme.colors.primary} style={styles.progress} />
-    </View>
-  );
+  const waiting =
+    (!signedIn && (outcome === undefined || outcome.detail !== undefined)) ||
+    (signedIn && Home === undefined);
 
   return (
     <PaperProvider theme={theme}>
       {waiting ? (
-        progress
+        <View style={[styles.fill, styles.centre]}>
+          <ActivityIndicator size={80} color={theme.colors.primary} style={styles.progress} />
+        </View>
       ) : (
         <NavigationContainer documentTitle={{ formatter: () => 'Visio Keep' }}>
           <Stack.Navigator>
-            {signedIn ? (
-              <Stack.Screen name="Home" options={{ headerShown: false }}>
-                {() => (
-                  <Suspense fallback={progress}>
-                    <Home />
-                  </Suspense>
-                )}
-              </Stack.Screen>
+            {signedIn && Home ? (
+              <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
             ) : (
               <>
                 <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />

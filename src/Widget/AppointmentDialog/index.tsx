@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Dialog, Portal, Text } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { DatePickerModal } from '../DatePicker';
 
 import { FilledButton } from '../../order_page/FilledButton';
 import { log } from '../../platform/log';

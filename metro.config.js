@@ -1,0 +1,24 @@
+// Metro as Expo sets it up, with ES import support so that production exports can drop unused
+// exports (tree shaking is switched on for exports in .env.production).
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true },
+});
+
+// The toolkit's built-in icons come from our one icon set rather than a second, large one.
+const paperIcons = path.join(__dirname, 'src/platform/paperIcons.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    /(^|\/)MaterialCommunityIcons$/.test(moduleName) &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: paperIcons };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,38 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+/**
+ * The toolkit draws its few built-in icons (back arrow, calendar arrows, close) from a second,
+ * much larger icon set. The bundler hands it this module instead, which draws the same icons
+ * from the one set the app already ships.
+ */
+const namesInMaterialIcons: Record<string, ComponentProps<typeof MaterialIcons>['name']> = {
+  'arrow-left': 'arrow-back',
+  'arrow-right': 'arrow-forward',
+  'chevron-left': 'chevron-left',
+  'chevron-right': 'chevron-right',
+  'chevron-up': 'expand-less',
+  'chevron-down': 'expand-more',
+  'menu-up': 'arrow-drop-up',
+  'menu-down': 'arrow-drop-down',
+  'pencil-outline': 'edit',
+  pencil: 'edit',
+  calendar: 'calendar-today',
+  'calendar-blank': 'calendar-today',
+  close: 'close',
+  check: 'check',
+  'checkbox-marked': 'check-box',
+  'checkbox-blank-outline': 'check-box-outline-blank',
+  'minus-box': 'indeterminate-check-box',
+  'radiobox-marked': 'radio-button-checked',
+  'radiobox-blank': 'radio-button-unchecked',
+  'close-circle-outline': 'highlight-off',
+  magnify: 'search',
+  'alert-circle': 'error',
+};
+
+type Props = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string };
+
+export default function PaperIcon({ name, ...rest }: Props) {
+  return <MaterialIcons name={namesInMaterialIcons[name] ?? 'help-outline'} {...rest} />;
+}
