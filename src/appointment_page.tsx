@@ -60,7 +60,7 @@ function AppointmentForm({ detail, request, onChange }: FormProps) {
     <>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <Spacer style={stringConstants.onlyTopPadding10} />
-        <LogoBlock detail={detail} />
+        <LogoBlock url={detail.shop_logo_image} inset={25} />
         <Spacer style={stringConstants.onlyTopPadding15} />
         <Text style={styles.title}>Nachkontrolle</Text>
         <Text style={styles.intro}>

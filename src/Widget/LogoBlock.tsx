@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { CustomerDetail } from '../model/CustomerDetail';
-
 type Measured = { uri: string; width: number; height: number };
 
 /** The logo at its own size, scaled down to the space when larger, never enlarged. */
@@ -38,14 +36,20 @@ function ScaledDownImage({ uri }: { uri: string }) {
   );
 }
 
-/** The optician's logo above the order and appointment forms; an empty inset without one. */
-export function LogoBlock({ detail }: { detail: CustomerDetail }) {
-  const uri = detail.shop_logo_image;
-  return <View style={styles.inset}>{uri ? <ScaledDownImage uri={uri} /> : null}</View>;
+/**
+ * The optician's logo block of the timer, order and appointment tabs; without a logo only its
+ * inset remains.
+ */
+export function LogoBlock({ url, inset }: { url: string | undefined; inset: number }) {
+  return (
+    <View style={[styles.block, { padding: inset }]}>
+      {url ? <ScaledDownImage uri={url} /> : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  inset: { padding: 25, alignItems: 'center' },
+  block: { alignItems: 'center' },
   clip: { width: '100%', borderRadius: 12, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
 });

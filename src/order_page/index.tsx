@@ -106,7 +106,7 @@ function OrderForm({ detail, name, phone, onName, onPhone }: FormProps) {
     <>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <Spacer style={stringConstants.onlyTopPadding10} />
-        <LogoBlock detail={detail} />
+        <LogoBlock url={detail.shop_logo_image} inset={25} />
         <Spacer style={stringConstants.onlyTopPadding15} />
         <Text style={styles.title}>Nachbestellen</Text>
         <Text style={styles.intro}>

@@ -15,7 +15,7 @@ import { showMessageDialog } from '../Widget/MessageDialog';
 import { LensPickerDialog } from '../Widget/PickerDialog/LensPickerDialog';
 import { OpticianPickerDialog } from '../Widget/PickerDialog/OpticianPickerDialog';
 import { isLensTimerComplete, isOpticianTimerComplete } from './dayArithmetic';
-import { LogoBlock } from './LogoBlock';
+import { LogoBlock } from '../Widget/LogoBlock';
 import { recount, sameCounts, type Counts } from './recount';
 import {
   cancelNotification,
@@ -148,7 +148,7 @@ export function TimerPage() {
     <>
       <ScrollView contentContainerStyle={styles.list}>
         <Spacer style={stringConstants.onlyTopPadding10} />
-        <LogoBlock url={customerDetail.shop_logo_image} />
+        <LogoBlock url={customerDetail.shop_logo_image} inset={16} />
         <Spacer style={stringConstants.onlyTopPadding15} />
         <Text style={styles.title} accessibilityRole="header">
           Timer
