@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import {
@@ -16,11 +16,10 @@ import { launchMailURL } from './platform/mail';
 import { useAppState } from './redux/hooks';
 import { Spacer } from './styleConstants/Spacer';
 import { stringConstants } from './styleConstants/stringConstants';
-import { useAppTheme } from './theme';
 import { AppointmentDialog } from './Widget/AppointmentDialog';
 import { LogoBlock } from './Widget/LogoBlock';
 import { showMessageDialog } from './Widget/MessageDialog';
-import { NotConnected } from './Widget/NotConnected';
+import { OpticianTabFrame } from './Widget/OpticianTabFrame';
 import { visiokeepGlyphs } from './Widget/VisiokeepIcon';
 
 const emptyRequest: AppointmentInput = {
@@ -116,31 +115,18 @@ function AppointmentForm({ detail, request, onChange }: FormProps) {
 /** The appointment tab: a check-up request as an e-mail to the optician. */
 export function AppointmentPage() {
   const { customerDetail } = useAppState();
-  const theme = useAppTheme();
   // The request belongs to the tab page: it outlives tab visits and changes of the record.
   const [request, setRequest] = useState(emptyRequest);
   const update = (change: Partial<AppointmentInput>) =>
     setRequest((previous) => ({ ...previous, ...change }));
-  let content;
-  if (customerDetail === undefined) {
-    content = (
-      <View style={styles.progress}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-      </View>
-    );
-  } else if (customerDetail.branding_code === undefined) {
-    content = <NotConnected />;
-  } else {
-    content = <AppointmentForm detail={customerDetail} request={request} onChange={update} />;
-  }
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>{content}</View>
+    <OpticianTabFrame detail={customerDetail}>
+      {(detail) => <AppointmentForm detail={detail} request={request} onChange={update} />}
+    </OpticianTabFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  progress: { width: 150, height: 150, alignSelf: 'center', justifyContent: 'center' },
   list: { padding: 20 },
   title: { fontSize: 24, fontWeight: '700' },
   intro: { fontSize: 15 },

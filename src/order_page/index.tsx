@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { CustomerDetail } from '../model/CustomerDetail';
@@ -11,7 +11,7 @@ import { stringConstants } from '../styleConstants/stringConstants';
 import { useAppTheme } from '../theme';
 import { LogoBlock } from '../Widget/LogoBlock';
 import { showMessageDialog } from '../Widget/MessageDialog';
-import { NotConnected } from '../Widget/NotConnected';
+import { OpticianTabFrame } from '../Widget/OpticianTabFrame';
 import { visiokeepGlyphs } from '../Widget/VisiokeepIcon';
 import { FilledButton } from './FilledButton';
 import { CheckBoxCard, FieldCard } from './FormCards';
@@ -149,38 +149,19 @@ function OrderForm({ detail, name, phone, onName, onPhone }: FormProps) {
 /** The order tab: an order of lenses and care products as an e-mail to the optician. */
 export function OrderPage() {
   const { customerDetail } = useAppState();
-  const theme = useAppTheme();
   // Typed values belong to the tab page and outlive changes of the record in force.
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
-  let content;
-  if (customerDetail === undefined) {
-    content = (
-      <View style={styles.progress}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-      </View>
-    );
-  } else if (customerDetail.branding_code === undefined) {
-    content = <NotConnected />;
-  } else {
-    content = (
-      <OrderForm
-        detail={customerDetail}
-        name={name}
-        phone={phone}
-        onName={setName}
-        onPhone={setPhone}
-      />
-    );
-  }
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>{content}</View>
+    <OpticianTabFrame detail={customerDetail}>
+      {(detail) => (
+        <OrderForm detail={detail} name={name} phone={phone} onName={setName} onPhone={setPhone} />
+      )}
+    </OpticianTabFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  progress: { width: 150, height: 150, alignSelf: 'center', justifyContent: 'center' },
   list: { padding: 20 },
   title: { fontSize: 24, fontWeight: '700' },
   intro: { fontSize: 15 },

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { CustomerDetail } from '../model/CustomerDetail';
+import { useAppTheme } from '../theme';
+import { NotConnected } from './NotConnected';
+
+/**
+ * The frame of the order and appointment tabs: a progress indicator until a record is in force,
+ * the not-connected notice for the demo record, else the tab's own form.
+ */
+export function OpticianTabFrame({
+  detail,
+  children,
+}: {
+  detail: CustomerDetail | undefined;
+  children: (connected: CustomerDetail) => ReactNode;
+}) {
+  const theme = useAppTheme();
+  let content: ReactNode;
+  if (detail === undefined) {
+    content = (
+      <View style={styles.progress}>
+        <ActivityIndicator size="large" color={theme.colors.primary} />
+      </View>
+    );
+  } else if (detail.branding_code === undefined) {
+    content = <NotConnected />;
+  } else {
+    content = children(detail);
+  }
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>{content}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  progress: { width: 150, height: 150, alignSelf: 'center', justifyContent: 'center' },
+});
