@@ -69,7 +69,7 @@ beforeEach(() => {
 });
 
 describe('KontaktPage', () => {
-  it('shows four buttons for a connected optician and hands each its address', () => {
+  it('shows four buttons for a connected optician and hands each its address', async () => {
     showPage(record());
     expect(buttonLabels()).toEqual([
       'Anrufen',
@@ -94,7 +94,7 @@ describe('KontaktPage', () => {
     fireEvent.press(screen.getByLabelText('Webseite öffnen'));
     expect(openBrowserAsync.mock.calls).toEqual([['https://www.optik-muster.de']]);
     expect(screen.getByText('Kontakt')).toBeVisible();
-    expect(screen.getByTestId('contact-carousel')).toBeVisible();
+    expect(await screen.findByTestId('contact-carousel')).toBeVisible();
   });
 
   it('shows the demo record without a map button', () => {

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,33 +9,25 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
-import { Easing } from 'react-native-reanimated';
-import {
-  Carousel,
-  type CarouselAnimation,
-  type CarouselPanGesture,
-} from 'react-native-reanimated-carousel';
 
-import type { ContactImage } from './model/ContactImage';
 import type { CustomerDetail } from './model/CustomerDetail';
+import { carouselHeight, isConnected, type CarouselProps } from './kontakt_carousel_layout';
 import { mailUrl, mapSearchText, phoneUrl, webPageUrl } from './platform/contactUrls';
 import { openAddress, openMapSearch, openWebPage } from './platform/links';
 import { useAppState } from './redux/hooks';
-import { HtmlView } from './rss/HtmlView';
+import { HtmlView } from './Widget/HtmlView';
 import { Spacer } from './styleConstants/Spacer';
 import { stringConstants } from './styleConstants/stringConstants';
 import { useAppTheme } from './theme';
+import { deferred } from './Widget/deferred';
 import { VisiokeepIcon, visiokeepGlyphs } from './Widget/VisiokeepIcon';
 
-const AUTOPLAY_INTERVAL = 5000;
-// Every automatic move takes 800 ms on the fast-out-slow-in curve.
-const slideAnimation: CarouselAnimation = {
-  type: 'timing',
-  duration: 800,
-  easing: Easing.bezier(0.4, 0, 0.2, 1),
-};
+// The carousel brings the animation and gesture libraries; the page shows without them.
+const ContactCarousel = deferred<CarouselProps>(
+  () => import('./kontakt_carousel').then((module) => module.ContactCarousel),
+  ({ width }) => <View style={{ width, height: carouselHeight(width) }} />,
+);
 const BUTTON_SIZE = 56;
 const HOURS_INDENT = 15;
 
@@ -73,55 +64,6 @@ export function KontaktPage() {
       </Text>
       {openingHoursSection(customerDetail, width)}
     </ScrollView>
-  );
-}
-
-function isConnected(detail: CustomerDetail): boolean {
-  return detail.branding_code !== undefined;
-}
-
-// Sideways moves belong to the carousel, the rest to the page; on the web, vertical swipes keep
-// scrolling the page.
-function configurePan(gesture: CarouselPanGesture): void {
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-  gesture.config.touchAction = 'pan-y';
-}
-
-function ContactCarousel({ detail, width }: { detail: CustomerDetail; width: number }) {
-  const images = detail.contact_images.images ?? [];
-  const height = (width * 9) / 16;
-  const connected = isConnected(detail);
-  if (images.length === 0) return <View style={{ width, height }} />;
-  return (
-    <GestureHandlerRootView style={{ width, height }} testID="contact-carousel">
-      <Carousel<ContactImage>
-        data={images}
-        renderItem={({ item, index }) => <Slide image={item} cover={connected} index={index} />}
-        style={{ width, height }}
-        loop
-        autoplay={connected}
-        autoplayInterval={AUTOPLAY_INTERVAL}
-        animation={slideAnimation}
-        onConfigurePanGesture={configurePan}
-      />
-    </GestureHandlerRootView>
-  );
-}
-
-/**
- * One picture: cropped to fill the slide for a connected optician; for the demo record shown
- * whole and never enlarged ("center" scales a picture down only when it is larger).
- */
-function Slide({ image, cover, index }: { image: ContactImage; cover: boolean; index: number }) {
-  if (image.url === undefined) return <View style={styles.slide} />;
-  return (
-    <Image
-      source={{ uri: image.url }}
-      style={styles.slide}
-      resizeMode={cover ? 'cover' : 'center'}
-      accessibilityIgnoresInvertColors
-      testID={`contact-slide-${index}`}
-    />
   );
 }
 
@@ -229,7 +171,6 @@ function openingHoursSection(detail: CustomerDetail, width: number) {
 
 const styles = StyleSheet.create({
   progress: { width: 150, height: 150, alignSelf: 'center', justifyContent: 'center' },
-  slide: { width: '100%', height: '100%' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   button: {
     width: BUTTON_SIZE,

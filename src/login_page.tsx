@@ -5,6 +5,7 @@ import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-c
 
 import { loadDemoRecord } from './demoRecord';
 import { SharedPrefHelper } from './helpers/sharedPreferences';
+import { loadHome } from './homeLoader';
 import type { RootStackParamList } from './main';
 import { openInAppBrowser } from './platform/browser';
 import { buildSettings } from './platform/settings';
@@ -45,6 +46,7 @@ export function LoginPage() {
   );
 
   const confirmCode = async () => {
+    void loadHome();
     const result = await VisiokeepAPI.getBrandingInfo(
       new BrandingInfoRequest({ branding_code: code }),
     );
@@ -67,6 +69,7 @@ export function LoginPage() {
   };
 
   const continueWithoutCode = async () => {
+    void loadHome();
     const demo = await loadDemoRecord();
     if (!demo) return;
     await SharedPrefHelper.setCustomerDetail(demo, undefined);
@@ -93,7 +96,10 @@ export function LoginPage() {
       <CodeField
         ref={fieldRef}
         value={code ?? ''}
-        onChangeText={(text: string) => setCode(text.slice(0, CODE_LENGTH))}
+        onChangeText={(text: string) => {
+          void loadHome();
+          setCode(text.slice(0, CODE_LENGTH));
+        }}
         cellCount={CODE_LENGTH}
         rootStyle={[styles.cells, { marginVertical: height / 18 }]}
         keyboardType="visible-password"

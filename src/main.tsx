@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 
 import { appFonts } from './fonts';
 import { SharedPrefHelper } from './helpers/sharedPreferences';
+import { loadHome } from './homeLoader';
 import { LoginPage } from './login_page';
 import type { CustomerDetail } from './model/CustomerDetail';
 import { dismissKeyboardAfterTap } from './platform/keyboard';
@@ -32,14 +33,12 @@ export type RootStackParamList = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The home screen with its five tabs is most of the app; the sign-in shows without it. It is
-// kept in state rather than behind Suspense, which holds a revealed screen back for a while.
-type HomeModule = { Home: ComponentType };
-let homeModule: Promise<HomeModule> | undefined;
-const loadHome = () => (homeModule ??= import('./home'));
-
+/**
+ * The home screen once its bundle is there; kept in state, not behind Suspense, which holds an
+ * arriving screen back for a while.
+ */
 function useHomeScreen(wanted: boolean): ComponentType | undefined {
-  const [home, setHome] = useState<HomeModule>();
+  const [home, setHome] = useState<{ Home: ComponentType }>();
   useEffect(() => {
     if (!wanted) return;
     let current = true;
@@ -118,8 +117,7 @@ function RootContent() {
 
   const theme = useMemo(() => buildTheme(state.customerDetail), [state.customerDetail]);
   const signedIn = state.customerDetail !== undefined;
-  // Fetched as soon as the first screen is known, so that it is there when it is needed.
-  const Home = useHomeScreen(outcome !== undefined);
+  const Home = useHomeScreen(signedIn || outcome?.detail !== undefined);
   // Before the first read answers, and while a record just read is on its way into the state.
   // Later reads run behind the sign-in, which keeps its typed code.
   const waiting =

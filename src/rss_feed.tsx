@@ -18,7 +18,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { toCss } from './helpers/Extensions';
 import { buildSettings } from './platform/settings';
 import { articleBodyHtml, articleTitleHtml, previewHtml, rowHeading } from './rss/articleText';
-import { HtmlView } from './rss/HtmlView';
+import { HtmlView } from './Widget/HtmlView';
 import { feedUrl, loadFeed } from './rss/loadFeed';
 import type { Feed, FeedItem } from './rss/parseFeed';
 import { readerPageOf, RSSReaderState } from './rss/RSSReaderState';

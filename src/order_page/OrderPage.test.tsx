@@ -122,7 +122,7 @@ describe('OrderPage', () => {
     expect(screen.getByLabelText('Vor- und Nachname').props.value).toBe('');
   });
 
-  it('opens the terms over the whole screen and closes them by the back control', () => {
+  it('opens the terms over the whole screen and closes them by the back control', async () => {
     const detail = optician(false);
     detail.agb_html = '<h1>AGB</h1><p>Widerruf binnen 14 Tagen.</p>';
     renderOrderPage(detail);
@@ -130,7 +130,7 @@ describe('OrderPage', () => {
     fireEvent.press(
       screen.getByRole('button', { name: 'Widerrufsbelehrung, AGB und Versandkosten' }),
     );
-    expect(screen.getByText('Widerruf binnen 14 Tagen.')).toBeTruthy();
+    expect(await screen.findByText('Widerruf binnen 14 Tagen.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Zurück'));
     expect(screen.queryByText('Widerruf binnen 14 Tagen.')).toBeNull();
   });

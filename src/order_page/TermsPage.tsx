@@ -1,14 +1,10 @@
-import { useMemo } from 'react';
 import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import RenderHtml, { type RenderersProps } from 'react-native-render-html';
 
 import { useAppTheme } from '../theme';
+import { HtmlView } from '../Widget/HtmlView';
 
 const INSET = 25;
-
-// The terms are read in place: a link in them must not take the wearer out of the app.
-const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
 
 type Props = { html: string | undefined; visible: boolean; onClose: () => void };
 
@@ -16,7 +12,6 @@ type Props = { html: string | undefined; visible: boolean; onClose: () => void }
 export function TermsPage({ html, visible, onClose }: Props) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html: html ?? '' }), [html]);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -25,11 +20,7 @@ export function TermsPage({ html, visible, onClose }: Props) {
           <Appbar.Content title="" />
         </Appbar.Header>
         <ScrollView contentContainerStyle={styles.page}>
-          <RenderHtml
-            source={source}
-            contentWidth={width - 2 * INSET}
-            renderersProps={renderersProps}
-          />
+          <HtmlView html={html ?? ''} width={width - 2 * INSET} />
         </ScrollView>
       </View>
     </Modal>
