@@ -27,7 +27,11 @@ beforeEach(() => {
 });
 afterEach(() => logged.mockRestore());
 
-const openDialog = () => fireEvent.press(screen.getByRole('button', { name: 'Termin auswählen' }));
+// The dialog's code arrives on the next tick after the first tap.
+const openDialog = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Termin auswählen' }));
+  await screen.findByText('Termin vereinbaren:');
+};
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Speichern' }));
 
 /**
@@ -53,9 +57,9 @@ const halfChosen =
   'Beide Felder müssen befüllt sein, damit ein Termin zur Nachkontrolle angefragt werden kann. ';
 
 describe('AppointmentDialog on the appointment tab', () => {
-  it('opens the date picker on today, in German, within 2018 to 2030', () => {
+  it('opens the date picker on today, in German, within 2018 to 2030', async () => {
     renderOnTab(<AppointmentPage />, optician(), 3);
-    openDialog();
+    await openDialog();
     expect(datePicker().props.visible).toBe(false);
     fireEvent.press(
       screen.getByRole('button', { name: 'Gewünschtes Datum: Noch nichts gewählt.' }),
@@ -69,9 +73,9 @@ describe('AppointmentDialog on the appointment tab', () => {
     expect(formatWishedDate(picker.date)).toBe(formatWishedDate(new Date()));
   });
 
-  it('returns a half choice, says both are needed, and keeps "Termin auswählen"', () => {
+  it('returns a half choice, says both are needed, and keeps "Termin auswählen"', async () => {
     renderOnTab(<AppointmentPage />, optician(), 3);
-    openDialog();
+    await openDialog();
     fireEvent.press(screen.getByRole('button', { name: /^Gewünschtes Datum/ }));
     pickDate(new Date(2024, 2, 5));
     expect(logged.mock.calls).toEqual([['null'], ['05.03.2024']]);
@@ -80,13 +84,13 @@ describe('AppointmentDialog on the appointment tab', () => {
     expect(screen.getByText(halfChosen)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Termin auswählen' })).toBeTruthy();
 
-    openDialog();
+    await openDialog();
     expect(screen.getByRole('button', { name: 'Gewünschtes Datum: 05.03.2024' })).toBeTruthy();
   });
 
-  it('starts the wheel on 09:00 whatever was chosen, and shows date and time on the card', () => {
+  it('starts the wheel on 09:00 whatever was chosen, and shows date and time on the card', async () => {
     renderOnTab(<AppointmentPage />, optician(), 3);
-    openDialog();
+    await openDialog();
     fireEvent.press(screen.getByRole('button', { name: /^Gewünschte Uhrzeit/ }));
     fireEvent(screen.UNSAFE_getByType(WheelPicker), 'valueChanged', {
       item: { value: 4, label: '11:00' },
@@ -103,9 +107,9 @@ describe('AppointmentDialog on the appointment tab', () => {
     expect(screen.getByRole('button', { name: '24.12.2026, 09:00' })).toBeTruthy();
   });
 
-  it('changes nothing when closed without "Speichern", and shows no alert for nothing chosen', () => {
+  it('changes nothing when closed without "Speichern", and shows no alert for nothing chosen', async () => {
     renderOnTab(<AppointmentPage />, optician(), 3);
-    openDialog();
+    await openDialog();
     save();
     expect(screen.queryByText(halfChosen)).toBeNull();
     expect(screen.getByRole('button', { name: 'Termin auswählen' })).toBeTruthy();
@@ -134,7 +138,7 @@ describe('AppointmentPage', () => {
     expect(screen.getByText('Bitte geben Sie einen gewünschten Termin ein. ')).toBeTruthy();
     expect(composer.composeAsync).not.toHaveBeenCalled();
 
-    openDialog();
+    await openDialog();
     pickTimeUnturned();
     pickDate(new Date(2027, 0, 8));
     save();
@@ -163,7 +167,7 @@ describe('AppointmentPage', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no mail app'));
     fireEvent.changeText(screen.getByLabelText('Vor- und Nachname'), 'A');
     fireEvent.changeText(screen.getByLabelText('Telefonnummer'), '1');
-    openDialog();
+    await openDialog();
     pickTimeUnturned();
     pickDate(new Date(2027, 0, 8));
     save();

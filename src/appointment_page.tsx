@@ -16,11 +16,17 @@ import { launchMailURL } from './platform/mail';
 import { useAppState } from './redux/hooks';
 import { Spacer } from './styleConstants/Spacer';
 import { stringConstants } from './styleConstants/stringConstants';
-import { AppointmentDialog } from './Widget/AppointmentDialog';
+import type { AppointmentDialogProps } from './Widget/AppointmentDialog';
+import { deferred } from './Widget/deferred';
 import { LogoBlock } from './Widget/LogoBlock';
 import { showMessageDialog } from './Widget/MessageDialog';
 import { OpticianTabFrame } from './Widget/OpticianTabFrame';
 import { visiokeepGlyphs } from './Widget/VisiokeepIcon';
+
+// The dialog with its calendar and wheel is fetched when the appointment card is first tapped.
+const AppointmentDialog = deferred<AppointmentDialogProps>(() =>
+  import('./Widget/AppointmentDialog').then((module) => module.AppointmentDialog),
+);
 
 const emptyRequest: AppointmentInput = {
   name: '',

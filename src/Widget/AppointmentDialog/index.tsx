@@ -51,7 +51,7 @@ function ChoiceCard({ value, caption, onPress }: ChoiceCardProps) {
   );
 }
 
-type Props = {
+export type AppointmentDialogProps = {
   wishedDate: string | undefined;
   wishedTime: string | undefined;
   /** "Speichern": the pair as chosen, either may still be absent. */
@@ -69,7 +69,7 @@ export function AppointmentDialog({
   wishedTime: startTime,
   onSave,
   onDismiss,
-}: Props) {
+}: AppointmentDialogProps) {
   const [wishedDate, setWishedDate] = useState(startDate);
   const [wishedTime, setWishedTime] = useState(startTime);
   // The day the open date picker started on; absent while it is closed.
