@@ -9,6 +9,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['jest', '--ci'], { TZ: 'Europe/Berlin' }],
+  ['benchmark tools', 'node', ['--test', 'bench/']],
 ];
 
 const chromium = findChromium();
