@@ -1,6 +1,6 @@
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { XMLParser, XMLValidator, type X2jOptions } from 'fast-xml-parser';
 
-import { xmlEntityDecoder } from './xmlEntities';
+import { decodeXmlReferences, elementText, xmlEntityDecoder } from './xmlEntities';
 
 /** One article of the feed. Texts are trimmed; an element that is missing or empty is absent. */
 export type FeedItem = {
@@ -20,52 +20,266 @@ export type Feed = {
 const CONTENT_NAMESPACE = 'http://purl.org/rss/1.0/modules/content/';
 const RDF_NAMESPACE = 'http://www.w3.org/1999/02/22-rdf-syntax-ns#';
 
-/** An element as the parser gives it: attributes under "@_name", text under "#text", children as lists. */
-type XmlElement = Readonly<Record<string, unknown>>;
+/** A node as the ordered parser gives it: one key naming the element, ":@" with its attributes. */
+type OrderedNode = Readonly<Record<string, unknown>>;
+type XmlElement = {
+  readonly name: string;
+  readonly children: readonly unknown[];
+  /** Namespace declarations only, under "@_xmlns" and "@_xmlns:prefix". */
+  readonly attributes?: OrderedNode;
+};
 /** Namespace prefix ("" for the default namespace) to namespace name. */
 type Scope = ReadonlyMap<string, string>;
 
-const parser = new XMLParser({
-  ignoreAttributes: false,
+/**
+ * The elements below the root that the reader looks at; `*:encoded` is the content module under
+ * whatever prefix. The parser keeps every root element but no other element in its tree.
+ */
+const READ_ELEMENTS: ReadonlySet<string> = new Set([
+  'channel',
+  'item',
+  'title',
+  'description',
+  'link',
+]);
+
+const options = {
+  // The document as ordered lists: no merging of same-named siblings into objects.
+  preserveOrder: true,
   attributeNamePrefix: '@_',
   textNodeName: '#text',
-  // Every element as an object in a list, so one reader serves one and many alike.
-  isArray: (_name, _path, _isLeaf, isAttribute) => !isAttribute,
-  alwaysCreateTextNode: true,
+  // The texts that are read arrive as inner XML (`elementText` takes them apart), so the long
+  // HTML bodies are neither split into nodes nor copied character by character.
+  stopNodes: ['*.item.*', '*.channel.title'],
+  jPath: false,
+  updateTag: (name, path) =>
+    READ_ELEMENTS.has(name) ||
+    name.endsWith(':encoded') ||
+    (typeof path !== 'string' && path.getDepth() <= 1),
   parseTagValue: false,
   parseAttributeValue: false,
   trimValues: true,
   ignoreDeclaration: true,
   ignorePiTags: true,
-  processEntities: true,
+  processEntities: false,
   entityDecoder: xmlEntityDecoder,
+} satisfies X2jOptions;
+
+/** For documents that bind the content module and RDF to their usual prefixes only. */
+const parser = new XMLParser({ ...options, ignoreAttributes: true });
+
+/** Keeps the namespace declarations, which then decide which prefix is the content module. */
+const namespaceParser = new XMLParser({
+  ...options,
+  ignoreAttributes: (name) => name !== 'xmlns' && !name.startsWith('xmlns:'),
 });
 
-function isElement(value: unknown): value is XmlElement {
+const PREFIX_DECLARATION = /xmlns:([^\s=]+)[ \t\r\n]*=[ \t\r\n]*(?:"([^"]*)"|'([^']*)')/y;
+
+/**
+ * Whether the text binds the content module and RDF to no prefix but "content" and "rdf" and
+ * those two prefixes to nothing else, so that element names can be read by their prefix alone.
+ * Every declaration has "xmlns:" in it; one that is not read plainly counts against.
+ */
+function bindsUsualPrefixes(xml: string): boolean {
+  for (let at = xml.indexOf('xmlns:'); at !== -1; at = xml.indexOf('xmlns:', at + 1)) {
+    const declaration = matchAt(PREFIX_DECLARATION, xml, at);
+    const prefix = declaration?.[1];
+    const namespace = declaration?.[2] ?? declaration?.[3];
+    if (prefix === undefined || namespace === undefined || namespace.includes('&')) return false;
+    const usual =
+      namespace === CONTENT_NAMESPACE ? 'content' : namespace === RDF_NAMESPACE ? 'rdf' : undefined;
+    if (usual === undefined ? prefix === 'content' || prefix === 'rdf' : prefix !== usual)
+      return false;
+  }
+  return true;
+}
+
+// The plain form of a well-formed document that `isPlainWellFormed` vouches for.
+const NAME = '[A-Za-z_:][A-Za-z0-9._:-]*';
+const DECLARATION = /<\?xml[ \t\r\n][\s\S]*?\?>/y;
+const ATTRIBUTE = new RegExp(
+  `[ \\t\\r\\n]+(${NAME})[ \\t\\r\\n]*=[ \\t\\r\\n]*(?:"[^"<]*"|'[^'<]*')`,
+  'y',
+);
+const PROCESSING_INSTRUCTION = new RegExp(`<\\?(${NAME})(?:\\?>|[ \\t\\r\\n][\\s\\S]*?\\?>)`, 'y');
+const REFERENCE = /&(?:[A-Za-z_][A-Za-z0-9_]{0,19}|#[0-9]+|#x[0-9a-fA-F]+);/y;
+
+const GREATER_THAN = 0x3e;
+const SLASH = 0x2f;
+const EXCLAMATION_MARK = 0x21;
+const QUESTION_MARK = 0x3f;
+
+/** Whether `pattern` (sticky) matches at `at`; its `lastIndex` is then the end of the match. */
+function testAt(pattern: RegExp, text: string, at: number): boolean {
+  pattern.lastIndex = at;
+  return pattern.test(text);
+}
+
+/** `pattern` (sticky) matched at `at`; its `lastIndex` is then the end of the match. */
+function matchAt(pattern: RegExp, text: string, at: number): RegExpExecArray | null {
+  pattern.lastIndex = at;
+  return pattern.exec(text);
+}
+
+/** The index of the first `token` from `from` on, or the length of the text. */
+function indexOrEnd(text: string, token: string, from: number): number {
+  const found = text.indexOf(token, from);
+  return found === -1 ? text.length : found;
+}
+
+/** The index just past the first `token` from `from` on, or -1. */
+function indexAfter(text: string, token: string, from: number): number {
+  const found = text.indexOf(token, from);
+  return found === -1 ? -1 : found + token.length;
+}
+
+function isNameStart(code: number): boolean {
+  return (
+    (code >= 0x61 && code <= 0x7a) ||
+    (code >= 0x41 && code <= 0x5a) ||
+    code === 0x5f ||
+    code === 0x3a
+  );
+}
+
+function isNameCharacter(code: number): boolean {
+  return isNameStart(code) || (code >= 0x30 && code <= 0x39) || code === 0x2d || code === 0x2e;
+}
+
+/** The end of the ASCII XML name at `at`, or -1 when none starts there. */
+function nameEnd(text: string, at: number): number {
+  if (!isNameStart(text.charCodeAt(at))) return -1;
+  let end = at + 1;
+  while (isNameCharacter(text.charCodeAt(end))) end += 1;
+  return end;
+}
+
+function isSpace(code: number): boolean {
+  return code === 0x20 || code === 0x9 || code === 0xa || code === 0xd;
+}
+
+/** The index of the first character from `at` on that is no XML white space. */
+function skipSpace(text: string, at: number): number {
+  let end = at;
+  while (isSpace(text.charCodeAt(end))) end += 1;
+  return end;
+}
+
+/**
+ * One linear pass that vouches for a document being well-formed: one root element, tags properly
+ * nested and closed, attributes quoted and not repeated, every "&" of the text a reference,
+ * nothing but space, comments and processing instructions outside the root. It takes only the
+ * plain shape that feeds have (ASCII names, no DOCTYPE) and says false for anything else,
+ * malformed or not; what it vouches for, the parser's full validator accepts as well.
+ */
+function isPlainWellFormed(xml: string): boolean {
+  const open: string[] = [];
+  let rootSeen = false;
+  let at = testAt(DECLARATION, xml, 0) ? DECLARATION.lastIndex : 0;
+  // Where the next "&" stands; kept across text runs so that the search stays linear.
+  let ampersand = -1;
+  while (at < xml.length) {
+    const next = indexOrEnd(xml, '<', at);
+    if (open.length === 0) {
+      if (skipSpace(xml, at) !== next) return false;
+    } else if (ampersand < next) {
+      if (ampersand < at) ampersand = indexOrEnd(xml, '&', at);
+      while (ampersand < next) {
+        if (!testAt(REFERENCE, xml, ampersand)) return false;
+        ampersand = indexOrEnd(xml, '&', REFERENCE.lastIndex);
+      }
+    }
+    if (next === xml.length) break;
+    const second = xml.charCodeAt(next + 1);
+    if (second === SLASH) {
+      const name = open.pop();
+      if (name === undefined || !xml.startsWith(name, next + 2)) return false;
+      const end = skipSpace(xml, next + 2 + name.length);
+      if (xml.charCodeAt(end) !== GREATER_THAN) return false;
+      at = end + 1;
+    } else if (second === EXCLAMATION_MARK) {
+      const close = xml.startsWith('<!--', next)
+        ? indexAfter(xml, '-->', next + 4)
+        : open.length > 0 && xml.startsWith('<![CDATA[', next)
+          ? indexAfter(xml, ']]>', next + 9)
+          : -1;
+      if (close === -1) return false;
+      at = close;
+    } else if (second === QUESTION_MARK) {
+      const instruction = matchAt(PROCESSING_INSTRUCTION, xml, next);
+      if (instruction === null || instruction[1]?.toLowerCase() === 'xml') return false;
+      at = PROCESSING_INSTRUCTION.lastIndex;
+    } else {
+      let tagAt = nameEnd(xml, next + 1);
+      if (tagAt === -1 || (open.length === 0 && rootSeen)) return false;
+      const name = xml.slice(next + 1, tagAt);
+      let attributes: string[] | undefined;
+      let attribute = matchAt(ATTRIBUTE, xml, tagAt);
+      while (attribute !== null) {
+        const attributeName = attribute[1] ?? '';
+        attributes ??= [];
+        if (attributes.includes(attributeName)) return false;
+        attributes.push(attributeName);
+        tagAt = ATTRIBUTE.lastIndex;
+        attribute = matchAt(ATTRIBUTE, xml, tagAt);
+      }
+      const end = skipSpace(xml, tagAt);
+      if (xml.charCodeAt(end) === GREATER_THAN) {
+        open.push(name);
+        at = end + 1;
+      } else if (xml.charCodeAt(end) === SLASH && xml.charCodeAt(end + 1) === GREATER_THAN) {
+        at = end + 2;
+      } else {
+        return false;
+      }
+      rootSeen = true;
+    }
+  }
+  return rootSeen && open.length === 0;
+}
+
+function isNode(value: unknown): value is OrderedNode {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function elements(value: unknown): XmlElement[] {
-  return Array.isArray(value) ? value.filter(isElement) : [];
+function elementOf(node: unknown): XmlElement | undefined {
+  if (!isNode(node)) return undefined;
+  for (const name in node) {
+    if (name === ':@' || name === '#text') continue;
+    const children = node[name];
+    if (!Array.isArray(children)) return undefined;
+    const attributes = node[':@'];
+    return isNode(attributes) ? { name, children, attributes } : { name, children };
+  }
+  return undefined;
 }
 
-function children(parent: XmlElement, name: string): XmlElement[] {
-  return elements(parent[name]);
+/** The child elements named `name`, in document order. */
+function named(nodes: readonly unknown[], name: string): XmlElement[] {
+  const result: XmlElement[] = [];
+  for (const node of nodes) {
+    const element = elementOf(node);
+    if (element?.name === name) result.push(element);
+  }
+  return result;
 }
 
 function withDeclarations(scope: Scope, element: XmlElement): Scope {
+  const { attributes } = element;
+  if (attributes === undefined) return scope;
   let result: Map<string, string> | undefined;
-  for (const [key, value] of Object.entries(element)) {
-    if (typeof value !== 'string') continue;
+  for (const key in attributes) {
+    const value = attributes[key];
     const prefix =
       key === '@_xmlns'
         ? ''
         : key.startsWith('@_xmlns:')
           ? key.slice('@_xmlns:'.length)
           : undefined;
-    if (prefix === undefined) continue;
+    if (prefix === undefined || typeof value !== 'string') continue;
     result ??= new Map(scope);
-    result.set(prefix, value);
+    result.set(prefix, decodeXmlReferences(value));
   }
   return result ?? scope;
 }
@@ -82,52 +296,64 @@ function hasName(
   usualPrefix: string,
 ): boolean {
   const colon = name.indexOf(':');
-  if (colon <= 0 || name.slice(colon + 1) !== localName) return false;
+  if (colon <= 0 || name.length - colon - 1 !== localName.length || !name.endsWith(localName))
+    return false;
   const prefix = name.slice(0, colon);
   const bound = scope.get(prefix);
   return bound === namespace || (bound === undefined && prefix === usualPrefix);
 }
 
-function contentOf(item: XmlElement, scope: Scope): XmlElement | undefined {
-  const name = Object.keys(item).find((key) =>
-    hasName(key, scope, 'encoded', CONTENT_NAMESPACE, 'content'),
-  );
-  return name === undefined ? undefined : children(item, name)[0];
-}
-
+/** The trimmed text of an element the parser kept as inner XML; absent when empty. */
 function textOf(element: XmlElement | undefined): string | undefined {
-  const text = element?.['#text'];
-  if (typeof text !== 'string') return undefined;
-  const trimmed = text.trim();
-  return trimmed === '' ? undefined : trimmed;
+  const first = element?.children[0];
+  const inner = isNode(first) ? first['#text'] : undefined;
+  if (typeof inner !== 'string') return undefined;
+  const text = elementText(inner).trim();
+  return text === '' ? undefined : text;
 }
 
 function readItem(item: XmlElement, outerScope: Scope): FeedItem {
   const scope = withDeclarations(outerScope, item);
+  let title: XmlElement | undefined;
+  let description: XmlElement | undefined;
+  let content: XmlElement | undefined;
+  let link: XmlElement | undefined;
+  for (const node of item.children) {
+    const child = elementOf(node);
+    if (child === undefined) continue;
+    if (child.name === 'title') title ??= child;
+    else if (child.name === 'description') description ??= child;
+    else if (child.name === 'link') link ??= child;
+    else if (
+      content === undefined &&
+      hasName(child.name, withDeclarations(scope, child), 'encoded', CONTENT_NAMESPACE, 'content')
+    )
+      content = child;
+  }
   return {
-    title: textOf(children(item, 'title')[0]),
-    description: textOf(children(item, 'description')[0]),
-    content: textOf(contentOf(item, scope)),
-    link: textOf(children(item, 'link')[0]),
+    title: textOf(title),
+    description: textOf(description),
+    content: textOf(content),
+    link: textOf(link),
   };
 }
 
 function readRss2(root: XmlElement, rootScope: Scope): Feed | undefined {
-  const [channel] = children(root, 'channel');
+  const [channel] = named(root.children, 'channel');
   if (channel === undefined) return undefined;
   const scope = withDeclarations(rootScope, channel);
   return {
-    title: textOf(children(channel, 'title')[0]),
-    items: children(channel, 'item').map((item) => readItem(item, scope)),
+    title: textOf(named(channel.children, 'title')[0]),
+    items: named(channel.children, 'item').map((item) => readItem(item, scope)),
   };
 }
 
 function readRss1(root: XmlElement, scope: Scope): Feed {
-  const [channel] = children(root, 'channel');
+  const [channel] = named(root.children, 'channel');
   return {
-    title: textOf(children(channel ?? {}, 'title')[0]),
+    title: textOf(channel === undefined ? undefined : named(channel.children, 'title')[0]),
     // RSS 1.0 places the items beside the channel, as children of rdf:RDF.
-    items: children(root, 'item').map((item) => readItem(item, scope)),
+    items: named(root.children, 'item').map((item) => readItem(item, scope)),
   };
 }
 
@@ -137,23 +363,21 @@ function readRss1(root: XmlElement, scope: Scope): Feed {
  */
 export function parseFeed(text: string): Feed | undefined {
   const xml = text.startsWith('\uFEFF') ? text.slice(1) : text;
-  if (XMLValidator.validate(xml) !== true) return undefined;
+  // The full validator costs as much as the parse; it judges only what the quick pass cannot.
+  if (!isPlainWellFormed(xml) && XMLValidator.validate(xml) !== true) return undefined;
   let document: unknown;
   try {
-    document = parser.parse(xml);
+    document = (bindsUsualPrefixes(xml) ? parser : namespaceParser).parse(xml);
   } catch {
     return undefined;
   }
-  if (!isElement(document)) return undefined;
+  if (!Array.isArray(document)) return undefined;
   // A well-formed document has exactly one root element; the validator misses some second roots.
-  const names = Object.keys(document);
-  const [rootName] = names;
-  const roots = rootName === undefined ? [] : children(document, rootName);
+  const roots = document.map(elementOf).filter((element) => element !== undefined);
   const [root] = roots;
-  if (names.length !== 1 || roots.length !== 1 || rootName === undefined || root === undefined)
-    return undefined;
+  if (roots.length !== 1 || root === undefined) return undefined;
   const scope = withDeclarations(new Map(), root);
-  if (rootName === 'rss') return readRss2(root, scope);
-  if (hasName(rootName, scope, 'RDF', RDF_NAMESPACE, 'rdf')) return readRss1(root, scope);
+  if (root.name === 'rss') return readRss2(root, scope);
+  if (hasName(root.name, scope, 'RDF', RDF_NAMESPACE, 'rdf')) return readRss1(root, scope);
   return undefined;
 }
