@@ -1,40 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { parseMailtoUrl } from '../src/platform/mailtoUrl';
-import { demoCodes, openHome, openTab, portalOrigin, screenshot } from './support/app';
+import {
+  demoCodes,
+  expectMessage,
+  openHome,
+  openTab,
+  portalRecord,
+  screenshot,
+  watchMails,
+} from './support/app';
 
-/**
- * Collects every mailto address the app hands to the browser. The browser gives such an address
- * to the system instead of loading it, so no request is made; the renderer's navigation request
- * still names the exact address.
- */
-async function watchMails(page: Page): Promise<string[]> {
-  const mails: string[] = [];
-  const session = await page.context().newCDPSession(page);
-  await session.send('Page.enable');
-  session.on('Page.frameRequestedNavigation', ({ url }) => {
-    if (url.startsWith('mailto:')) mails.push(url);
-  });
-  return mails;
-}
+const contactAddressOf = async (page: Page, code: string) =>
+  (await portalRecord<{ contact_settings: { email: string } }>(page, code)).contact_settings.email;
 
-async function contactAddressOf(page: Page, code: string): Promise<string> {
-  const reply = await page.request.post(
-    `${portalOrigin}/api/visiokeep/app/v3/customer/branding-info`,
-    {
-      data: { branding_code: code, enduser_code: null },
-    },
-  );
-  return ((await reply.json()) as { contact_settings: { email: string } }).contact_settings.email;
-}
-
-async function expectAlert(page: Page, text: string) {
-  const dialog = page.getByTestId('message-dialog');
-  await expect(dialog.getByText('Daten unvollständig.', { exact: true })).toBeVisible();
-  await expect(dialog.getByText(text.trimEnd(), { exact: true })).toBeVisible();
-  await page.mouse.click(5, 5);
-  await expect(dialog).toBeHidden();
-}
+// Every alert of this tab is titled "Daten unvollständig."; its text ends with a blank.
+const expectAlert = (page: Page, text: string) =>
+  expectMessage(page, 'Daten unvollständig.', text.trimEnd());
 
 // The order and appointment tabs both have these fields; role queries skip the hidden tab page.
 const field = (page: Page, name: string) => page.getByRole('textbox', { name });

@@ -4,50 +4,19 @@ import { parseMailtoUrl } from '../src/platform/mailtoUrl';
 import {
   demoCodes,
   openHome,
+  expectMessage,
   openTab,
-  portalOrigin,
+  portalRecord,
   readStorage,
   screenshot,
   seedStorage,
+  watchMails,
 } from './support/app';
 
 type OrderTexts = Record<string, string | boolean | null>;
 type PortalRecord = { contact_settings: { email: string }; order_settings: OrderTexts };
 
-/** The record the demo portal serves for `code`, so expected mails follow the portal's texts. */
-async function recordOf(page: Page, code: string): Promise<PortalRecord> {
-  const reply = await page.request.post(
-    `${portalOrigin}/api/visiokeep/app/v3/customer/branding-info`,
-    {
-      data: { branding_code: code, enduser_code: null },
-    },
-  );
-  return (await reply.json()) as PortalRecord;
-}
-
-/**
- * Collects every mailto address the app hands to the browser. The browser gives such an address
- * to the system instead of loading it, so no request is made; the renderer's navigation request
- * still names the exact address.
- */
-async function watchMails(page: Page): Promise<string[]> {
-  const mails: string[] = [];
-  const session = await page.context().newCDPSession(page);
-  await session.send('Page.enable');
-  session.on('Page.frameRequestedNavigation', ({ url }) => {
-    if (url.startsWith('mailto:')) mails.push(url);
-  });
-  return mails;
-}
-
-async function expectAlert(page: Page, title: string, text: string) {
-  const dialog = page.getByTestId('message-dialog');
-  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
-  await expect(dialog.getByText(text, { exact: true })).toBeVisible();
-  // Closed by a tap beside it, as on the phone.
-  await page.mouse.click(5, 5);
-  await expect(dialog).toBeHidden();
-}
+const recordOf = (page: Page, code: string) => portalRecord<PortalRecord>(page, code);
 
 // The order and appointment tabs both have these fields; role queries skip the hidden tab page.
 const nameField = (page: Page) => page.getByRole('textbox', { name: 'Vor- und Nachname' });
@@ -62,14 +31,14 @@ test('the order tab asks for the name, the phone and an article, in this order',
   const order = page.getByRole('button', { name: 'Jetzt bestellen' });
 
   await order.click();
-  await expectAlert(
+  await expectMessage(
     page,
     'Daten unvollständig.',
     'Bitte geben Sie Ihren vollständigen Namen an, damit die Bestellung abgeschickt werden kann.',
   );
   await nameField(page).fill('Anna');
   await order.click();
-  await expectAlert(
+  await expectMessage(
     page,
     'Daten unvollständig.',
     'Bitte geben Sie Ihre Telefonnummer an, damit die Bestellung abgeschickt werden kann.',
@@ -77,7 +46,7 @@ test('the order tab asks for the name, the phone and an article, in this order',
   await phoneField(page).fill('0221');
   await order.click();
   await screenshot(page, 'order-no-articles');
-  await expectAlert(
+  await expectMessage(
     page,
     'Keine Artikel gewählt.',
     'Um eine Nachbestellung zu verschicken, müssen Artikel gewählt werden.',

@@ -5,6 +5,7 @@ import {
   openHome,
   openTab,
   portalOrigin,
+  portalRecord,
   readStorage,
   screenshot,
   signInWithCode,
@@ -12,13 +13,8 @@ import {
 
 /** The tint colour of a demo optician, as the browser writes it in computed styles. */
 async function tintOf(page: Page, code: string, endUserCode?: string): Promise<string> {
-  const reply = await page.request.post(
-    `${portalOrigin}/api/visiokeep/app/v3/customer/branding-info`,
-    {
-      data: { branding_code: code, enduser_code: endUserCode ?? null },
-    },
-  );
-  const hex = ((await reply.json()) as { tint_color: string }).tint_color.replace('#', '');
+  const record = await portalRecord<{ tint_color: string }>(page, code, endUserCode);
+  const hex = record.tint_color.replace('#', '');
   const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;
 }

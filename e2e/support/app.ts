@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { e2eEnv } from './env';
+import { e2eEnv, portalOrigin } from './env';
 
 export { portalOrigin, webOrigin } from './env';
 
@@ -58,4 +58,37 @@ export async function openTab(
 
 export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: path.join(e2eEnv.artifactsDir, 'screenshots', `${name}.png`) });
+}
+
+/** The record the demo portal serves for a code, so that expectations follow the portal's texts. */
+export async function portalRecord<T>(page: Page, code: string, endUserCode?: string): Promise<T> {
+  const reply = await page.request.post(
+    `${portalOrigin}/api/visiokeep/app/v3/customer/branding-info`,
+    { data: { branding_code: code, enduser_code: endUserCode ?? null } },
+  );
+  return (await reply.json()) as T;
+}
+
+/**
+ * Collects every mailto address the app hands to the browser. The browser gives such an address
+ * to the system instead of loading it, so no request is made; the renderer's navigation request
+ * still names the exact address.
+ */
+export async function watchMails(page: Page): Promise<string[]> {
+  const mails: string[] = [];
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.enable');
+  session.on('Page.frameRequestedNavigation', ({ url }) => {
+    if (url.startsWith('mailto:')) mails.push(url);
+  });
+  return mails;
+}
+
+/** Checks the message dialog's title and text, then closes it by a tap beside it. */
+export async function expectMessage(page: Page, title: string, text: string) {
+  const dialog = page.getByTestId('message-dialog');
+  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
+  await expect(dialog.getByText(text, { exact: true })).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(dialog).toBeHidden();
 }
