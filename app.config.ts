@@ -32,7 +32,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['expo-notifications', { icon: './assets/images/visiokeeplogo.png', color: '#DD4547' }],
-    'expo-secure-store',
+    // Only the personal code is kept there; no Face ID prompt is ever shown.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-web-browser',
     'expo-font',
     // The news feed is plain HTTP; only its host may be reached without TLS.

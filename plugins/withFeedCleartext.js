@@ -93,7 +93,8 @@ function setNetworkSecurityConfig(manifest) {
 }
 
 /**
- * Adds the feed host as an exception domain of App Transport Security, keeping what is there.
+ * Adds the feed host as an exception domain of App Transport Security, keeping the other
+ * exceptions; loads without TLS to any other host stay refused.
  * @param {Record<string, unknown>} infoPlist
  * @param {string} domain a value of feedDomain
  * @returns {Record<string, unknown>}
@@ -105,6 +106,7 @@ function withAtsException(infoPlist, domain) {
     ...infoPlist,
     NSAppTransportSecurity: {
       ...ats,
+      NSAllowsArbitraryLoads: false,
       NSExceptionDomains: { ...exceptions, [domain]: { NSExceptionAllowsInsecureHTTPLoads: true } },
     },
   };

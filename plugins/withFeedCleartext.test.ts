@@ -53,10 +53,11 @@ describe('the platform texts', () => {
     });
   });
 
-  it('adds the ATS exception beside the settings that are there', () => {
+  it('adds the ATS exception beside the settings that are there, and no other host', () => {
     const plist = {
       CFBundleName: 'Visio Keep',
       NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: true,
         NSAllowsLocalNetworking: true,
         NSExceptionDomains: { 'other.example': { NSIncludesSubdomains: true } },
       },
@@ -64,6 +65,7 @@ describe('the platform texts', () => {
     expect(withAtsException(plist, 'feed.example.de')).toEqual({
       CFBundleName: 'Visio Keep',
       NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
         NSAllowsLocalNetworking: true,
         NSExceptionDomains: {
           'other.example': { NSIncludesSubdomains: true },
@@ -122,6 +124,7 @@ describe('withFeedCleartext in a prebuild', () => {
       { projectRoot, platforms: ['ios'], introspect: true },
     );
     expect(result.ios?.infoPlist?.NSAppTransportSecurity).toMatchObject({
+      NSAllowsArbitraryLoads: false,
       NSExceptionDomains: { 'feed.example.de': { NSExceptionAllowsInsecureHTTPLoads: true } },
     });
   });
