@@ -29,6 +29,8 @@ module.exports = {
     .filter((name) => /\.(ts|tsx|js)$/.test(name))
     .sort()
     .map((name) => path.join(setupDir, name)),
+  // A cold transform cache makes the first test of a suite slow on a small machine.
+  testTimeout: 20_000,
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],

@@ -63,6 +63,10 @@ function showPage(detail: CustomerDetail | undefined) {
 const buttonLabels = () =>
   screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 
+// The page fetches its carousel when first drawn; on a cold cache, turning the animation and
+// gesture libraries into test code takes longer than one test may.
+beforeAll(() => import('./kontakt_carousel'), 60_000);
+
 beforeEach(() => {
   openURL.mockClear();
   openBrowserAsync.mockClear();
