@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { TextDecoder as FullTextDecoder } from 'node:util';
 
+import { XMLValidator } from 'fast-xml-parser';
+
 import { decodeFeedBody, type DecoderFactory } from './decodeFeedBody';
 import { parseFeed, type Feed } from './parseFeed';
 
@@ -186,5 +188,151 @@ describe('parseFeed', () => {
 
   it('reads a document that starts with a byte-order mark', () => {
     expect(parseFeed(`\uFEFF${rss('<item><title>A</title></item>')}`)?.items).toHaveLength(1);
+  });
+});
+
+describe('parseFeed on damaged documents', () => {
+  // Well-formed, with every construct the quick check walks through: declaration, processing
+  // instruction, comment, both quotes, a self-closing tag, references and CDATA.
+  const plain = readFileSync(path.join(fixtures, 'plain__tips.rss'), 'utf8');
+
+  it('reads the undamaged document', () => {
+    expect(parseFeed(plain)).toEqual({
+      title: 'Tipps & Tricks',
+      items: [
+        {
+          title: 'Linsen richtig reinigen – Schritt für Schritt',
+          link: 'https://tipps.example/reinigen/',
+          description: '<p>Täglich mit frischer Lösung.</p>',
+          content: '<p>Täglich mit <b>frischer</b> Lösung & sauberem Behälter.</p>',
+        },
+        {
+          title: 'Trockene Augen',
+          link: undefined,
+          description: 'Tränenersatz hilft.',
+          content: undefined,
+        },
+      ],
+    });
+  });
+
+  // The parser itself would read each of these; only the well-formedness check stops them.
+  it.each([
+    [
+      'crossed tags in an item text',
+      '<title>Trockene Augen</title>',
+      '<title>Trockene <b><i>Augen</b></i></title>',
+    ],
+    [
+      'an end tag of another name',
+      '</description>\n    </item>\n  </channel>',
+      '</description>\n    </entry>\n  </channel>',
+    ],
+    ['an end tag without start tag', '</item>\n  </channel>', '</item>\n    </item>\n  </channel>'],
+    ['a bare ampersand in a text', 'Tränenersatz hilft.', 'Tränenersatz & Ruhe helfen.'],
+    ['an unknown character reference', 'Lösung.&lt;/p&gt;', 'Lösung.&lt;/p&gt;&#xZZ;'],
+    ['an attribute value without quotes', 'isPermaLink="false"', 'isPermaLink=false'],
+    ['an attribute given twice', 'isPermaLink="false"', 'isPermaLink="false" isPermaLink="true"'],
+    [
+      'attributes without space between them',
+      '<rss version="2.0" xmlns',
+      '<rss version="2.0"xmlns',
+    ],
+    [
+      'an element name starting with a digit',
+      '<guid isPermaLink="false">tipp-1</guid>',
+      '<1guid>tipp-1</1guid>',
+    ],
+    ['text after the root element', '</rss>\n', '</rss>\nWerbung\n'],
+    ['a second root element', '</rss>\n', '</rss>\n<rss version="2.0"><channel/></rss>\n'],
+    [
+      'an XML declaration after a comment',
+      '<?xml version="1.0" encoding="UTF-8"?>\n',
+      '<!-- Kopf -->\n<?xml version="1.0"?>\n',
+    ],
+  ])('answers nothing for %s', (_damage, intact, damaged) => {
+    expect(plain).toContain(intact);
+    const document = plain.replace(intact, damaged);
+    expect(XMLValidator.validate(document)).not.toBe(true);
+    expect(parseFeed(document)).toBeUndefined();
+  });
+
+  it('reads nothing of any one-character damage that the full validator refuses', () => {
+    const damaged = Array.from(plain).flatMap((_character, at) => [
+      plain.slice(0, at) + plain.slice(at + 1),
+      ...['<', '>', '&', '"', '/', 'x'].map(
+        (insert) => plain.slice(0, at) + insert + plain.slice(at),
+      ),
+    ]);
+    const refused = damaged.filter((document) => XMLValidator.validate(document) !== true);
+    expect(refused.length).toBeGreaterThan(1000);
+    expect(refused.filter((document) => parseFeed(document) !== undefined)).toEqual([]);
+  });
+});
+
+describe('parseFeed on texts and names', () => {
+  it('reads text, references and CDATA of an element as one text, without comments', () => {
+    const feed = parseFeed(
+      rss(
+        '<item><title>Hallo <![CDATA[<b>Welt</b>]]> &amp; <!-- intern -->mehr</title>' +
+          '<description>Zeile 1\r\nZeile 2\rZeile 3</description></item>',
+      ),
+    );
+    expect(feed?.items[0]?.title).toBe('Hallo <b>Welt</b> & mehr');
+    expect(feed?.items[0]?.description).toBe('Zeile 1\nZeile 2\nZeile 3');
+  });
+
+  it.each([
+    [
+      'declared on the element itself',
+      'xmlns:x="urn:other"',
+      '<c:encoded xmlns:c="http://purl.org/rss/1.0/modules/content/">A</c:encoded>',
+    ],
+    [
+      'declared with a character reference',
+      'xmlns:c="http&#58;//purl.org/rss/1.0/modules/content/"',
+      '<c:encoded>A</c:encoded>',
+    ],
+    [
+      'declared under the usual prefix by a later element',
+      'xmlns:x="urn:other"',
+      '<content:encoded xmlns:content="http://purl.org/rss/1.0/modules/content/">A</content:encoded>',
+    ],
+  ])('finds the content module %s', (_case, namespaces, element) => {
+    expect(parseFeed(rss(`<item>${element}</item>`, namespaces))?.items[0]?.content).toBe('A');
+  });
+
+  it('reads names beyond ASCII and a document type declaration with an internal subset', () => {
+    const feed = parseFeed(
+      '<!DOCTYPE rss [ <!ENTITY marke "Visio"> <!-- intern --> ]>' +
+        '<rss version="2.0" xmlns:ä="urn:x"><channel><title>Kanal</title>' +
+        '<item><ä:prüfung ä:art="neu">ja</ä:prüfung><title>Eins</title></item></channel></rss>',
+    );
+    expect(feed?.items).toEqual([
+      { title: 'Eins', description: undefined, content: undefined, link: undefined },
+    ]);
+  });
+
+  // Each of these is no XML; the full validator lets them pass, the parser read them before.
+  it.each([
+    ['a DOCTYPE inside an element', '<item><title>A<!DOCTYPE a>B</title></item>'],
+    ['a damaged CDATA section', '<item><title><![CDAT[A]]></title></item>'],
+    ['a "<" in an attribute value', '<item><guid a="x<y">1</guid></item>'],
+  ])('answers nothing for %s', (_case, items) => {
+    expect(XMLValidator.validate(rss(items))).toBe(true);
+    expect(parseFeed(rss(items))).toBeUndefined();
+  });
+
+  it('answers nothing for a CDATA section outside the root, which the full validator lets pass', () => {
+    const document = `${rss('<item><title>A</title></item>')}<![CDATA[x]]>`;
+    expect(XMLValidator.validate(document)).toBe(true);
+    expect(parseFeed(document)).toBeUndefined();
+  });
+
+  it('answers nothing for a second root element that the full validator lets pass', () => {
+    const document =
+      '<!DOCTYPE rss><rss version="2.0"><channel><item><title>A</title></item></channel></rss><werbung/>';
+    expect(XMLValidator.validate(document)).toBe(true);
+    expect(parseFeed(document)).toBeUndefined();
   });
 });

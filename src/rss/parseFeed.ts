@@ -95,8 +95,12 @@ function bindsUsualPrefixes(xml: string): boolean {
   return true;
 }
 
-// The plain form of a well-formed document that `isPlainWellFormed` vouches for.
-const NAME = '[A-Za-z_:][A-Za-z0-9._:-]*';
+// XML names as the parser's validator takes them (XML 1.0 without the supplementary planes).
+const NAME_START =
+  ':A-Za-z_\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C-\\u200D' +
+  '\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD';
+const NAME = `[${NAME_START}][${NAME_START}\\-.0-9\\u00B7\\u0300-\\u036F\\u203F-\\u2040]*`;
+const WHOLE_NAME = new RegExp(NAME, 'y');
 const DECLARATION = /<\?xml[ \t\r\n][\s\S]*?\?>/y;
 const ATTRIBUTE = new RegExp(
   `[ \\t\\r\\n]+(${NAME})[ \\t\\r\\n]*=[ \\t\\r\\n]*(?:"[^"<]*"|'[^'<]*')`,
@@ -109,6 +113,10 @@ const GREATER_THAN = 0x3e;
 const SLASH = 0x2f;
 const EXCLAMATION_MARK = 0x21;
 const QUESTION_MARK = 0x3f;
+const QUOTATION_MARK = 0x22;
+const APOSTROPHE = 0x27;
+const OPENING_BRACKET = 0x5b;
+const CLOSING_BRACKET = 0x5d;
 
 /** Whether `pattern` (sticky) matches at `at`; its `lastIndex` is then the end of the match. */
 function testAt(pattern: RegExp, text: string, at: number): boolean {
@@ -134,7 +142,7 @@ function indexAfter(text: string, token: string, from: number): number {
   return found === -1 ? -1 : found + token.length;
 }
 
-function isNameStart(code: number): boolean {
+function isAsciiNameStart(code: number): boolean {
   return (
     (code >= 0x61 && code <= 0x7a) ||
     (code >= 0x41 && code <= 0x5a) ||
@@ -143,16 +151,19 @@ function isNameStart(code: number): boolean {
   );
 }
 
-function isNameCharacter(code: number): boolean {
-  return isNameStart(code) || (code >= 0x30 && code <= 0x39) || code === 0x2d || code === 0x2e;
+function isAsciiNameCharacter(code: number): boolean {
+  return isAsciiNameStart(code) || (code >= 0x30 && code <= 0x39) || code === 0x2d || code === 0x2e;
 }
 
-/** The end of the ASCII XML name at `at`, or -1 when none starts there. */
+/** The end of the XML name at `at`, or -1 when none starts there. */
 function nameEnd(text: string, at: number): number {
-  if (!isNameStart(text.charCodeAt(at))) return -1;
-  let end = at + 1;
-  while (isNameCharacter(text.charCodeAt(end))) end += 1;
-  return end;
+  if (isAsciiNameStart(text.charCodeAt(at))) {
+    let end = at + 1;
+    while (isAsciiNameCharacter(text.charCodeAt(end))) end += 1;
+    // Past the end of the text the code is NaN, which is no character beyond ASCII either.
+    if (!(text.charCodeAt(end) >= 0x80)) return end;
+  }
+  return testAt(WHOLE_NAME, text, at) ? WHOLE_NAME.lastIndex : -1;
 }
 
 function isSpace(code: number): boolean {
@@ -167,76 +178,117 @@ function skipSpace(text: string, at: number): number {
 }
 
 /**
- * One linear pass that vouches for a document being well-formed: one root element, tags properly
- * nested and closed, attributes quoted and not repeated, every "&" of the text a reference,
- * nothing but space, comments and processing instructions outside the root. It takes only the
- * plain shape that feeds have (ASCII names, no DOCTYPE) and says false for anything else,
- * malformed or not; what it vouches for, the parser's full validator accepts as well.
+ * The index just past the DOCTYPE declaration at `at`, or -1 when it does not end. Its internal
+ * subset is skipped over, with the quoted texts, comments and processing instructions in it.
  */
-function isPlainWellFormed(xml: string): boolean {
+function doctypeEnd(xml: string, at: number): number {
+  let inSubset = false;
+  let end = at + '<!DOCTYPE'.length;
+  if (!isSpace(xml.charCodeAt(end))) return -1;
+  while (end < xml.length) {
+    const code = xml.charCodeAt(end);
+    if (code === QUOTATION_MARK || code === APOSTROPHE) {
+      end = xml.indexOf(xml.charAt(end), end + 1);
+      if (end === -1) return -1;
+    } else if (inSubset && xml.startsWith('<!--', end)) {
+      end = indexAfter(xml, '-->', end + 4) - 1;
+    } else if (inSubset && xml.startsWith('<?', end)) {
+      end = indexAfter(xml, '?>', end + 2) - 1;
+    } else if (code === OPENING_BRACKET || code === CLOSING_BRACKET) {
+      inSubset = code === OPENING_BRACKET;
+    } else if (code === GREATER_THAN && !inSubset) {
+      return end + 1;
+    }
+    if (end < 0) return -1;
+    end += 1;
+  }
+  return -1;
+}
+
+/** What the quick well-formedness pass makes of a document. */
+type Shape = 'malformed' | 'wellFormed' | 'wellFormedWithDoctype';
+
+/**
+ * One linear pass over the document: one root element, tags properly nested and closed, names
+ * valid, attributes quoted and not repeated, every "&" of the text a reference, no "<" in an
+ * attribute value, nothing but space, comments, processing instructions and one DOCTYPE outside
+ * the root. What it finds well-formed, the parser's full validator accepts as well, except that
+ * it skips a DOCTYPE without reading its declarations: that is left to the validator.
+ */
+function shapeOf(xml: string): Shape {
   const open: string[] = [];
   let rootSeen = false;
+  let doctypeSeen = false;
   let at = testAt(DECLARATION, xml, 0) ? DECLARATION.lastIndex : 0;
   // Where the next "&" stands; kept across text runs so that the search stays linear.
   let ampersand = -1;
   while (at < xml.length) {
     const next = indexOrEnd(xml, '<', at);
     if (open.length === 0) {
-      if (skipSpace(xml, at) !== next) return false;
+      if (skipSpace(xml, at) !== next) return 'malformed';
     } else if (ampersand < next) {
       if (ampersand < at) ampersand = indexOrEnd(xml, '&', at);
       while (ampersand < next) {
-        if (!testAt(REFERENCE, xml, ampersand)) return false;
+        if (!testAt(REFERENCE, xml, ampersand)) return 'malformed';
         ampersand = indexOrEnd(xml, '&', REFERENCE.lastIndex);
       }
     }
     if (next === xml.length) break;
     const second = xml.charCodeAt(next + 1);
+    let end: number;
     if (second === SLASH) {
       const name = open.pop();
-      if (name === undefined || !xml.startsWith(name, next + 2)) return false;
-      const end = skipSpace(xml, next + 2 + name.length);
-      if (xml.charCodeAt(end) !== GREATER_THAN) return false;
-      at = end + 1;
+      if (name === undefined || !xml.startsWith(name, next + 2)) return 'malformed';
+      end = skipSpace(xml, next + 2 + name.length);
+      if (xml.charCodeAt(end) !== GREATER_THAN) return 'malformed';
+      end += 1;
     } else if (second === EXCLAMATION_MARK) {
-      const close = xml.startsWith('<!--', next)
-        ? indexAfter(xml, '-->', next + 4)
-        : open.length > 0 && xml.startsWith('<![CDATA[', next)
-          ? indexAfter(xml, ']]>', next + 9)
-          : -1;
-      if (close === -1) return false;
-      at = close;
+      if (xml.startsWith('<!--', next)) {
+        end = indexAfter(xml, '-->', next + 4);
+      } else if (open.length > 0 && xml.startsWith('<![CDATA[', next)) {
+        end = indexAfter(xml, ']]>', next + 9);
+      } else if (!rootSeen && !doctypeSeen && xml.startsWith('<!DOCTYPE', next)) {
+        end = doctypeEnd(xml, next);
+        doctypeSeen = true;
+      } else {
+        end = -1;
+      }
     } else if (second === QUESTION_MARK) {
       const instruction = matchAt(PROCESSING_INSTRUCTION, xml, next);
-      if (instruction === null || instruction[1]?.toLowerCase() === 'xml') return false;
-      at = PROCESSING_INSTRUCTION.lastIndex;
+      end =
+        instruction === null || instruction[1]?.toLowerCase() === 'xml'
+          ? -1
+          : PROCESSING_INSTRUCTION.lastIndex;
     } else {
       let tagAt = nameEnd(xml, next + 1);
-      if (tagAt === -1 || (open.length === 0 && rootSeen)) return false;
+      if (tagAt === -1 || (open.length === 0 && rootSeen)) return 'malformed';
       const name = xml.slice(next + 1, tagAt);
       let attributes: string[] | undefined;
       let attribute = matchAt(ATTRIBUTE, xml, tagAt);
       while (attribute !== null) {
         const attributeName = attribute[1] ?? '';
         attributes ??= [];
-        if (attributes.includes(attributeName)) return false;
+        if (attributes.includes(attributeName)) return 'malformed';
         attributes.push(attributeName);
         tagAt = ATTRIBUTE.lastIndex;
         attribute = matchAt(ATTRIBUTE, xml, tagAt);
       }
-      const end = skipSpace(xml, tagAt);
+      end = skipSpace(xml, tagAt);
       if (xml.charCodeAt(end) === GREATER_THAN) {
         open.push(name);
-        at = end + 1;
+        end += 1;
       } else if (xml.charCodeAt(end) === SLASH && xml.charCodeAt(end + 1) === GREATER_THAN) {
-        at = end + 2;
+        end += 2;
       } else {
-        return false;
+        return 'malformed';
       }
       rootSeen = true;
     }
+    if (end === -1) return 'malformed';
+    at = end;
   }
-  return rootSeen && open.length === 0;
+  if (!rootSeen || open.length > 0) return 'malformed';
+  return doctypeSeen ? 'wellFormedWithDoctype' : 'wellFormed';
 }
 
 function isNode(value: unknown): value is OrderedNode {
@@ -363,8 +415,10 @@ function readRss1(root: XmlElement, scope: Scope): Feed {
  */
 export function parseFeed(text: string): Feed | undefined {
   const xml = text.startsWith('\uFEFF') ? text.slice(1) : text;
-  // The full validator costs as much as the parse; it judges only what the quick pass cannot.
-  if (!isPlainWellFormed(xml) && XMLValidator.validate(xml) !== true) return undefined;
+  const shape = shapeOf(xml);
+  // The full validator costs as much as the parse: it only judges a document type declaration.
+  if (shape === 'malformed') return undefined;
+  if (shape === 'wellFormedWithDoctype' && XMLValidator.validate(xml) !== true) return undefined;
   let document: unknown;
   try {
     document = (bindsUsualPrefixes(xml) ? parser : namespaceParser).parse(xml);

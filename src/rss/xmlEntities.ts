@@ -82,36 +82,31 @@ function indexAfter(text: string, token: string, from: number): number {
 }
 
 /**
- * The character data of an element whose inner XML the parser hands over as it stands: text with
+ * The text of an element whose inner XML the parser hands over as it stands: character data with
  * its references resolved, CDATA sections as written, comments and processing instructions left
- * out. Markup of child elements is no part of an RSS text element; such children are skipped with
- * all they contain. `inner` is the content of a well-formed element with line ends normalised.
+ * out. The tags of child elements (no part of an RSS text, but some feeds have them) are dropped
+ * and their text kept. `inner` is the content of a well-formed element with line ends normalised.
  */
 export function elementText(inner: string): string {
   if (!inner.includes('<')) return decodeXmlReferences(inner);
   let text = '';
-  let depth = 0;
   let at = 0;
   while (at < inner.length) {
     const open = inner.indexOf('<', at);
     const end = open === -1 ? inner.length : open;
-    if (depth === 0 && end > at) text += decodeXmlReferences(inner.slice(at, end));
+    if (end > at) text += decodeXmlReferences(inner.slice(at, end));
     if (open === -1) break;
     let close: number;
     if (inner.startsWith('<![CDATA[', open)) {
       close = indexAfter(inner, ']]>', open + 9);
-      if (close !== -1 && depth === 0) text += inner.slice(open + 9, close - 3);
+      if (close !== -1) text += inner.slice(open + 9, close - 3);
     } else if (inner.startsWith('<!--', open)) {
       close = indexAfter(inner, '-->', open + 4);
     } else if (inner.startsWith('<?', open)) {
       close = indexAfter(inner, '?>', open + 2);
     } else {
       tag.lastIndex = open;
-      const markup = tag.exec(inner)?.[0];
-      if (markup === undefined) break;
-      if (markup.startsWith('</')) depth -= 1;
-      else if (!markup.endsWith('/>')) depth += 1;
-      close = open + markup.length;
+      close = tag.test(inner) ? tag.lastIndex : -1;
     }
     // An unterminated construct (never in a well-formed element) ends the text.
     if (close === -1) break;
