@@ -298,8 +298,20 @@ describe('parseFeed on texts and names', () => {
       'xmlns:x="urn:other"',
       '<content:encoded xmlns:content="http://purl.org/rss/1.0/modules/content/">A</content:encoded>',
     ],
+    [
+      'declared after a value that reads like a declaration',
+      'xmlns:x="urn:other"',
+      '<c:encoded a="xmlns:x=" xmlns:c="http://purl.org/rss/1.0/modules/content/">A</c:encoded>',
+    ],
   ])('finds the content module %s', (_case, namespaces, element) => {
     expect(parseFeed(rss(`<item>${element}</item>`, namespaces))?.items[0]?.content).toBe('A');
+  });
+
+  it('reads a tag of many attributes and a text made of "xmlns:"', () => {
+    const attributes = Array.from({ length: 20000 }, (_, index) => ` a${index}="x"`).join('');
+    expect(parseFeed(rss(`<item${attributes}><title>A</title></item>`))?.items).toHaveLength(1);
+    const text = `${'xmlns:'.repeat(50000)}="x"`;
+    expect(parseFeed(rss(`<item><title>${text}</title></item>`))?.items[0]?.title).toBe(text);
   });
 
   it('reads names beyond ASCII and a document type declaration with an internal subset', () => {

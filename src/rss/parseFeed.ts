@@ -79,14 +79,27 @@ const PREFIX_DECLARATION = /xmlns:([^\s=]+)[ \t\r\n]*=[ \t\r\n]*(?:"([^"]*)"|'([
 /**
  * Whether the text binds the content module and RDF to no prefix but "content" and "rdf" and
  * those two prefixes to nothing else, so that element names can be read by their prefix alone.
- * Every declaration has "xmlns:" in it; one that is not read plainly counts against.
+ * Every declaration has "xmlns:" in it; each such place is read as one, and one that does not
+ * read plainly counts against.
  */
 function bindsUsualPrefixes(xml: string): boolean {
-  for (let at = xml.indexOf('xmlns:'); at !== -1; at = xml.indexOf('xmlns:', at + 1)) {
+  // The search goes on after each declaration read, so that the text is read once.
+  for (
+    let at = xml.indexOf('xmlns:');
+    at !== -1;
+    at = xml.indexOf('xmlns:', PREFIX_DECLARATION.lastIndex)
+  ) {
     const declaration = matchAt(PREFIX_DECLARATION, xml, at);
     const prefix = declaration?.[1];
     const namespace = declaration?.[2] ?? declaration?.[3];
-    if (prefix === undefined || namespace === undefined || namespace.includes('&')) return false;
+    // A value with "xmlns:" in it may be text that reaches over a declaration.
+    if (
+      prefix === undefined ||
+      namespace === undefined ||
+      namespace.includes('&') ||
+      namespace.includes('xmlns:')
+    )
+      return false;
     const usual =
       namespace === CONTENT_NAMESPACE ? 'content' : namespace === RDF_NAMESPACE ? 'rdf' : undefined;
     if (usual === undefined ? prefix === 'content' || prefix === 'rdf' : prefix !== usual)
@@ -263,13 +276,14 @@ function shapeOf(xml: string): Shape {
       let tagAt = nameEnd(xml, next + 1);
       if (tagAt === -1 || (open.length === 0 && rootSeen)) return 'malformed';
       const name = xml.slice(next + 1, tagAt);
-      let attributes: string[] | undefined;
-      let attribute = matchAt(ATTRIBUTE, xml, tagAt);
+      let attributes: Set<string> | undefined;
+      // Most tags have no attributes: the pattern is tried only where space follows the name.
+      let attribute = isSpace(xml.charCodeAt(tagAt)) ? matchAt(ATTRIBUTE, xml, tagAt) : null;
       while (attribute !== null) {
         const attributeName = attribute[1] ?? '';
-        attributes ??= [];
-        if (attributes.includes(attributeName)) return 'malformed';
-        attributes.push(attributeName);
+        attributes ??= new Set();
+        if (attributes.has(attributeName)) return 'malformed';
+        attributes.add(attributeName);
         tagAt = ATTRIBUTE.lastIndex;
         attribute = matchAt(ATTRIBUTE, xml, tagAt);
       }
@@ -426,7 +440,7 @@ export function parseFeed(text: string): Feed | undefined {
     return undefined;
   }
   if (!Array.isArray(document)) return undefined;
-  // A well-formed document has exactly one root element; the validator misses some second roots.
+  // One root element, as the quick pass made sure; the parser itself would take several.
   const roots = document.map(elementOf).filter((element) => element !== undefined);
   const [root] = roots;
   if (roots.length !== 1 || root === undefined) return undefined;
