@@ -271,7 +271,7 @@ describe('parseFeed on damaged documents', () => {
 });
 
 describe('parseFeed on texts and names', () => {
-  it('reads text, references and CDATA of an element as one text, without comments', () => {
+  it('reads text, references and CDATA as one text, without comments, with plain line ends', () => {
     const feed = parseFeed(
       rss(
         '<item><title>Hallo <![CDATA[<b>Welt</b>]]> &amp; <!-- intern -->mehr</title>' +
@@ -325,7 +325,7 @@ describe('parseFeed on texts and names', () => {
     ]);
   });
 
-  // Each of these is no XML; the full validator lets them pass, the parser read them before.
+  // Each of these is no XML, though the full validator lets it pass.
   it.each([
     ['a DOCTYPE inside an element', '<item><title>A<!DOCTYPE a>B</title></item>'],
     ['a damaged CDATA section', '<item><title><![CDAT[A]]></title></item>'],
