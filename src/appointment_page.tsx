@@ -8,7 +8,7 @@ import {
   type AppointmentInput,
 } from './appointmentMail';
 import type { CustomerDetail } from './model/CustomerDetail';
-import { FilledButton } from './order_page/FilledButton';
+import { FilledButton } from './Widget/FilledButton';
 import { FieldCard, TapCard } from './order_page/FormCards';
 import { digitsOnly } from './order_page/orderValidation';
 import { log } from './platform/log';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { FilledButton } from '../order_page/FilledButton';
+import { FilledButton } from './FilledButton';
 import { RestartWidget, useRestartContext } from '../restart';
 import { useAppTheme } from '../theme';
 

@@ -13,7 +13,7 @@ import { LogoBlock } from '../Widget/LogoBlock';
 import { showMessageDialog } from '../Widget/MessageDialog';
 import { OpticianTabFrame } from '../Widget/OpticianTabFrame';
 import { visiokeepGlyphs } from '../Widget/VisiokeepIcon';
-import { FilledButton } from './FilledButton';
+import { FilledButton } from '../Widget/FilledButton';
 import { CheckBoxCard, FieldCard } from './FormCards';
 import { orderFlags } from './orderFlags';
 import { composeOrderMail, deliveryFlagsFor, type OrderButton } from './orderMail';

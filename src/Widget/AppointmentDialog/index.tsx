@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Dialog, Portal, Text } from 'react-native-paper';
 import { DatePickerModal } from '../DatePicker';
 
-import { FilledButton } from '../../order_page/FilledButton';
+import { FilledButton } from '../FilledButton';
 import { log } from '../../platform/log';
 import { useAppTheme } from '../../theme';
 import { showMessageDialog } from '../MessageDialog';

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 import { DatePickerModal } from '../DatePicker';
+import { FilledButton } from '../FilledButton';
 
 import type { User } from '../../model/User';
 import { stringConstants } from '../../styleConstants/stringConstants';
 import { Spacer } from '../../styleConstants/Spacer';
-import { useAppTheme } from '../../theme';
 import { dayText } from '../../timer_page/dateText';
 import { showMessageDialog } from '../MessageDialog';
 import { WheelSheet } from '../WheelSheet';
@@ -49,7 +49,6 @@ export function TimerSettingsDialog({
   onClose,
   setup,
 }: TimerDialogProps & { setup: TimerDialogSetup }) {
-  const theme = useAppTheme();
   const [chosen, setChosen] = useState(() => chosenFrom(user));
   const [picking, setPicking] = useState<'date' | 'rhythm'>();
   const { fields, choices } = setup;
@@ -77,7 +76,6 @@ export function TimerSettingsDialog({
     if (choice) setChosen((current) => withRhythm(current, fields, choice));
   };
 
-  const buttonStyle = [styles.button, stringConstants.shapeButton30];
   return (
     <Portal>
       <Dialog visible onDismiss={() => onClose(undefined)} style={styles.dialog}>
@@ -98,29 +96,9 @@ export function TimerSettingsDialog({
             onPress={() => setPicking('rhythm')}
           />
           <Spacer style={styles.space20} />
-          <Button
-            mode="contained"
-            buttonColor={theme.colors.primary}
-            textColor="#FFFFFF"
-            labelStyle={stringConstants.textStyleButton}
-            style={buttonStyle}
-            contentStyle={styles.buttonContent}
-            onPress={save}
-          >
-            Speichern
-          </Button>
+          <FilledButton label="Speichern" height={40} onPress={save} />
           <Spacer style={stringConstants.onlyTopPadding10} />
-          <Button
-            mode="contained"
-            buttonColor={theme.colors.primary}
-            textColor="#FFFFFF"
-            labelStyle={stringConstants.textStyleButton}
-            style={buttonStyle}
-            contentStyle={styles.buttonContent}
-            onPress={reset}
-          >
-            Reset
-          </Button>
+          <FilledButton label="Reset" height={40} onPress={reset} />
         </View>
         {/* Inside the dialog, so that screen readers reach them while the dialog is modal. */}
         <DatePickerModal
@@ -151,6 +129,4 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   heading: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   space20: { paddingTop: 20 },
-  button: { width: '100%', height: 40, justifyContent: 'center' },
-  buttonContent: { height: 40 },
 });

@@ -12,7 +12,7 @@ type Props = {
 };
 
 /**
- * The filled, fully rounded button of the order and appointment tabs, in the branding tint
+ * The filled, fully rounded button of the forms and dialogs, in the branding tint
  * colour with a white bold label. Always enabled: the checks happen on pressing.
  */
 export function FilledButton({ label, onPress, height, width = '100%' }: Props) {
