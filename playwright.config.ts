@@ -1,9 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
-import { e2eEnv, findChromium, webOrigin } from './e2e/support/env';
+import { e2eEnv, webOrigin } from './e2e/support/env';
+import { chromiumArgs, findChromium } from './scripts/findChromium.mjs';
 
 const chromium = findChromium();
-const asRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,15 +24,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(asRoot ? ['--no-sandbox'] : []),
-      ],
+      args: chromiumArgs(),
     },
   },
   webServer: [

@@ -4,7 +4,7 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { findChromium } from '../scripts/findChromium.mjs';
+import { chromiumArgs, findChromium } from '../scripts/findChromium.mjs';
 import { median, quartiles } from './stats.mjs';
 
 const LOAD_TIMEOUT_MS = 30_000;
@@ -103,19 +103,10 @@ export async function launchBrowser(projectRoot) {
     createRequire(path.join(projectRoot, 'package.json')).resolve('@playwright/test/package.json'),
   );
   const { chromium } = requireFromTest('playwright-core');
-  const asRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(asRoot ? ['--no-sandbox'] : []),
-    ],
+    args: chromiumArgs(),
   });
 }
 

@@ -15,3 +15,19 @@ export function findChromium() {
   }
   return undefined;
 }
+
+/**
+ * Flags for a headless run on a machine without outside network: no background connections,
+ * and no sandbox for root only, where Chromium refuses to start with it.
+ */
+export function chromiumArgs() {
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ];
+}

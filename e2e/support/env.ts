@@ -13,5 +13,3 @@ export const e2eEnv = {
 
 export const portalOrigin = `http://localhost:${e2eEnv.portalPort}`;
 export const webOrigin = `http://localhost:${e2eEnv.webPort}`;
-
-export { findChromium } from '../../scripts/findChromium.mjs';
