@@ -136,14 +136,11 @@ export async function scheduleLensNotificationRepeat(
   await checkCancelPendingNotification(lensReminder.id);
   if (user.lastLensChangeDate === undefined || user.lensChangeRhythmText === undefined)
     return false;
-  const restarted = withChanges(user, { lastLensChangeDate: todayAtEight(now) });
+  const today = todayAtEight(now);
+  const restarted = withChanges(user, { lastLensChangeDate: today });
   setUser(restarted);
   const zone = initializetimezone(now);
-  const at = reminderInstant(
-    todayAtEight(now),
-    lensReminderDaysFor(restarted.lensChangeRhythm),
-    zone,
-  );
+  const at = reminderInstant(today, lensReminderDaysFor(restarted.lensChangeRhythm), zone);
   log(`${utcText(at)}das ist der Lensi`);
   return scheduleAt(lensReminder, at, now);
 }
@@ -156,14 +153,11 @@ export async function scheduleOpticianNotificationRepeat(
 ): Promise<boolean> {
   await checkCancelPendingNotification(opticianReminder.id);
   if (user.lastOpticianDate === undefined || user.opticianRhythmText === undefined) return false;
-  const restarted = withChanges(user, { lastOpticianDate: todayAtEight(now) });
+  const today = todayAtEight(now);
+  const restarted = withChanges(user, { lastOpticianDate: today });
   setUser(restarted);
   const zone = initializetimezone(now);
-  const at = reminderInstant(
-    todayAtEight(now),
-    opticianReminderDaysFor(restarted.opticianRhythm),
-    zone,
-  );
+  const at = reminderInstant(today, opticianReminderDaysFor(restarted.opticianRhythm), zone);
   log(`${utcText(at)}das ist der kontrolliiiii`);
   return scheduleAt(opticianReminder, at, now);
 }
