@@ -7,8 +7,9 @@ import {
   type CarouselPanGesture,
 } from 'react-native-reanimated-carousel';
 
-import { carouselHeight, isConnected, type CarouselProps } from './kontakt_carousel_layout';
+import { carouselHeight, type CarouselProps } from './kontakt_carousel_layout';
 import type { ContactImage } from './model/ContactImage';
+import { isConnected } from './model/CustomerDetail';
 
 const AUTOPLAY_INTERVAL = 5000;
 // Every automatic move takes 800 ms on the fast-out-slow-in curve.

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { CustomerDetail } from './model/CustomerDetail';
-import { carouselHeight, isConnected, type CarouselProps } from './kontakt_carousel_layout';
+import { isConnected, type CustomerDetail } from './model/CustomerDetail';
+import { carouselHeight, type CarouselProps } from './kontakt_carousel_layout';
 import { mailUrl, mapSearchText, phoneUrl, webPageUrl } from './platform/contactUrls';
 import { openAddress, openMapSearch, openWebPage } from './platform/links';
 import { useAppState } from './redux/hooks';

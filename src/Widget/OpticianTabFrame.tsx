@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { CustomerDetail } from '../model/CustomerDetail';
+import { isConnected, type CustomerDetail } from '../model/CustomerDetail';
 import { useAppTheme } from '../theme';
 import { NotConnected } from './NotConnected';
 
@@ -24,7 +24,7 @@ export function OpticianTabFrame({
         <ActivityIndicator size="large" color={theme.colors.primary} />
       </View>
     );
-  } else if (detail.branding_code === undefined) {
+  } else if (!isConnected(detail)) {
     content = <NotConnected />;
   } else {
     content = children(detail);

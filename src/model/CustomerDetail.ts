@@ -100,3 +100,8 @@ export class CustomerDetail {
     };
   }
 }
+
+/** A record with an optician code belongs to an optician; the demo record has none. */
+export function isConnected(detail: CustomerDetail): boolean {
+  return detail.branding_code !== undefined;
+}
