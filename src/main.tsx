@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,7 +22,8 @@ import { makeStore, type AppStore } from './redux/store';
 import { RestartWidget } from './restart';
 import { shouldTakeOver } from './rootDecision';
 import { toastConfig } from './toasts';
-import { buildTheme } from './theme';
+import { buildTheme, useAppTheme } from './theme';
+import { deferred } from './Widget/deferred';
 import { MessageDialogHost } from './Widget/MessageDialog';
 
 export type RootStackParamList = {
@@ -33,24 +34,20 @@ export type RootStackParamList = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/**
- * The home screen once its bundle is there; kept in state, not behind Suspense, which holds an
- * arriving screen back for a while.
- */
-function useHomeScreen(wanted: boolean): ComponentType | undefined {
-  const [home, setHome] = useState<{ Home: ComponentType }>();
-  useEffect(() => {
-    if (!wanted) return;
-    let current = true;
-    void loadHome().then((module) => {
-      if (current) setHome({ Home: module.Home });
-    });
-    return () => {
-      current = false;
-    };
-  }, [wanted]);
-  return home?.Home;
+/** The white screen with the 80-unit progress indicator in its centre. */
+function ProgressScreen() {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.fill, styles.centre]}>
+      <ActivityIndicator size={80} color={theme.colors.primary} style={styles.progress} />
+    </View>
+  );
 }
+
+const Home = deferred(
+  () => loadHome().then((module) => module.Home),
+  () => <ProgressScreen />,
+);
 
 /** Builds the store and the root; nothing is loaded here, the root loads what it needs. */
 export function main() {
@@ -108,6 +105,11 @@ function RootContent() {
   }, [state]);
 
   useEffect(() => {
+    // A stored record means the home screen comes next: its bundle is fetched at once.
+    if (outcome?.detail) void loadHome();
+  }, [outcome]);
+
+  useEffect(() => {
     if (outcome && shouldTakeOver(state.customerDetail, outcome.detail)) {
       dispatch(CustomerDetailAction(outcome.detail));
     }
@@ -117,23 +119,18 @@ function RootContent() {
 
   const theme = useMemo(() => buildTheme(state.customerDetail), [state.customerDetail]);
   const signedIn = state.customerDetail !== undefined;
-  const Home = useHomeScreen(signedIn || outcome?.detail !== undefined);
   // Before the first read answers, and while a record just read is on its way into the state.
   // Later reads run behind the sign-in, which keeps its typed code.
-  const waiting =
-    (!signedIn && (outcome === undefined || outcome.detail !== undefined)) ||
-    (signedIn && Home === undefined);
+  const waiting = !signedIn && (outcome === undefined || outcome.detail !== undefined);
 
   return (
     <PaperProvider theme={theme}>
       {waiting ? (
-        <View style={[styles.fill, styles.centre]}>
-          <ActivityIndicator size={80} color={theme.colors.primary} style={styles.progress} />
-        </View>
+        <ProgressScreen />
       ) : (
         <NavigationContainer documentTitle={{ formatter: () => 'Visio Keep' }}>
           <Stack.Navigator>
-            {signedIn && Home ? (
+            {signedIn ? (
               <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
             ) : (
               <>
