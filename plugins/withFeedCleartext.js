@@ -7,6 +7,8 @@
 // the application's android:networkSecurityConfig. Debug builds get a config of their own that
 // allows plain HTTP everywhere, because they load the JavaScript bundle from the development
 // server over plain HTTP (android:usesCleartextTraffic no longer counts once a config is given).
+// That holds for every build type that loads from the development server: React Native's
+// debugOptimized as well as debug, each of which has its own source set.
 // iOS: an NSAppTransportSecurity exception domain for the host.
 const fs = require('fs');
 const path = require('path');
@@ -18,6 +20,9 @@ const {
 } = require('expo/config-plugins');
 
 const CONFIG_RESOURCE = 'network_security_config';
+
+/** The build types that load their bundle from the development server. */
+const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
 
 const hostName =
   /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
@@ -136,10 +141,12 @@ const withFeedCleartext = (config, options) => {
         path.join(sources, 'main', 'res', 'xml', `${CONFIG_RESOURCE}.xml`),
         networkSecurityConfigXml(domain),
       );
-      writeResource(
-        path.join(sources, 'debug', 'res', 'xml', `${CONFIG_RESOURCE}.xml`),
-        debugNetworkSecurityConfigXml(),
-      );
+      for (const sourceSet of DEBUG_SOURCE_SETS) {
+        writeResource(
+          path.join(sources, sourceSet, 'res', 'xml', `${CONFIG_RESOURCE}.xml`),
+          debugNetworkSecurityConfigXml(),
+        );
+      }
       return modConfig;
     },
   ]);

@@ -113,9 +113,12 @@ describe('withFeedCleartext in a prebuild', () => {
     expect(read('main', 'res', 'xml', 'network_security_config.xml')).toBe(
       networkSecurityConfigXml('feed.example.de'),
     );
-    expect(read('debug', 'res', 'xml', 'network_security_config.xml')).toBe(
-      debugNetworkSecurityConfigXml(),
-    );
+    // React Native's debugOptimized build type loads from the development server as well.
+    for (const sourceSet of ['debug', 'debugOptimized']) {
+      expect(read(sourceSet, 'res', 'xml', 'network_security_config.xml')).toBe(
+        debugNetworkSecurityConfigXml(),
+      );
+    }
   });
 
   it('gives iOS the exception domain', async () => {
