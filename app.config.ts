@@ -22,6 +22,23 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#DD4547',
     },
+    // What the features need: the portal, the feed and the shop; the reminders, which vibrate and
+    // are set again by the notification library after the phone restarts.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.VIBRATE',
+    ],
+    // Added by the native template and the file system library, used by nothing in the app: no
+    // file leaves the app's own storage and nothing draws over other apps. Exact alarms are not
+    // declared either: a reminder is due on a day, and the notification library falls back to an
+    // alarm that the system may defer by minutes but still delivers while the phone is idle.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: {
     bundler: 'metro',

@@ -10,6 +10,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['jest', '--ci'], { TZ: 'Europe/Berlin' }],
   ['benchmark tools', 'node', ['--test', 'bench/']],
+  ['native build settings', 'node', ['--test', 'scripts/nativeBuild/']],
 ];
 
 const chromium = findChromium();
