@@ -19,6 +19,14 @@ import { SignInButton } from './Widget/SignInButton';
 
 const CODE_LENGTH = 5;
 
+/**
+ * Fetches the home screen's bundle ahead of need. Nothing waits for it here, so a failed fetch
+ * must not become a rejection that nobody handles; the home screen asks for the bundle itself.
+ */
+function prefetchHome(): void {
+  loadHome().catch(() => undefined);
+}
+
 /** The sign-in with the optician's five-character code, the demo record or the code list. */
 export function LoginPage() {
   const [code, setCode] = useState<string | undefined>(undefined);
@@ -46,7 +54,7 @@ export function LoginPage() {
   );
 
   const confirmCode = async () => {
-    void loadHome();
+    prefetchHome();
     const result = await VisiokeepAPI.getBrandingInfo(
       new BrandingInfoRequest({ branding_code: code }),
     );
@@ -69,7 +77,7 @@ export function LoginPage() {
   };
 
   const continueWithoutCode = async () => {
-    void loadHome();
+    prefetchHome();
     const demo = await loadDemoRecord();
     if (!demo) return;
     await SharedPrefHelper.setCustomerDetail(demo, undefined);
@@ -97,7 +105,7 @@ export function LoginPage() {
         ref={fieldRef}
         value={code ?? ''}
         onChangeText={(text: string) => {
-          void loadHome();
+          prefetchHome();
           setCode(text.slice(0, CODE_LENGTH));
         }}
         cellCount={CODE_LENGTH}

@@ -38,8 +38,9 @@ export function ProUserLogin({ route }: Props) {
     user.endUserPin = personalCode;
     void SharedPrefHelper.setUser(user);
     await SharedPrefHelper.getCustomerDetail();
-    // The sign-in below takes the stored record into the state once this page is gone.
-    navigation.goBack();
+    // The sign-in below takes the stored record into the state once this page is gone. A second
+    // tap's answer may arrive when the first has already closed it.
+    if (navigation.isFocused()) navigation.goBack();
   };
 
   return (

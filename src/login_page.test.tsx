@@ -1,0 +1,192 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+import Toast from 'react-native-toast-message';
+
+import { resetPreferenceCacheForTests } from './helpers/sharedPreferences';
+import { log } from './platform/log';
+import {
+  answer,
+  settle,
+  startTestPortal,
+  trickle,
+  installNodeFetch,
+  watchUnhandledRejections,
+  type Reply,
+  type TestPortal,
+} from './service/testPortal';
+import { VisiokeepAPI } from './service/VisiokeepAPI';
+import { renderSignIn } from './signInTestHarness';
+
+jest.mock('./platform/log', () => ({ log: jest.fn() }));
+jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platformHeaders.web'));
+let mockOrigin = '';
+jest.mock('./platform/settings', () => ({
+  buildSettings: () => ({
+    brandingPortalOrigin: mockOrigin,
+    opticianCodesOrigin: 'https://codes.example',
+    feedHost: '',
+  }),
+}));
+
+installNodeFetch();
+const unhandled = watchUnhandledRejections();
+
+const NO_INTERNET = '*Bitte überprüfen Sie Ihre Internetverbindung.';
+const NO_OPTICIAN =
+  '*Der eingegebene Optikercode existiert nicht. Bitte überprüfen Sie Ihre Eingabe.';
+
+const record = JSON.stringify({
+  tabs: {},
+  contact_settings: {},
+  order_settings: {},
+  about_html: 'Optik Muster',
+  tint_color: '#336699',
+  branding_code: 'OTHER',
+});
+
+let portal: TestPortal;
+const held: ServerResponse[] = [];
+
+beforeAll(async () => {
+  portal = await startTestPortal();
+  mockOrigin = portal.origin;
+});
+afterAll(() => portal.close());
+
+beforeEach(async () => {
+  await resetPreferenceCacheForTests();
+  await AsyncStorage.clear();
+  jest.mocked(log).mockClear();
+  portal.seen.length = 0;
+  portal.reply = answer(404, '{}');
+  held.length = 0;
+});
+
+afterEach(async () => {
+  held.forEach((response) => response.end('}'));
+  act(() => Toast.hide());
+  await settle();
+  expect(unhandled.splice(0)).toEqual([]);
+});
+
+const confirmButton = () => screen.getByRole('button', { name: 'Code bestätigen' });
+const codeField = () => screen.getByLabelText('Optikercode');
+
+function typeAndConfirm(code: string) {
+  fireEvent.changeText(codeField(), code);
+  fireEvent.press(confirmButton());
+}
+
+const sentCodes = () =>
+  portal.seen.map((request) => {
+    const body = JSON.parse(request.body) as { branding_code: unknown; enduser_code: unknown };
+    return [body.branding_code, body.enduser_code];
+  });
+
+describe('LoginPage: "Code bestätigen"', () => {
+  it('takes the record of a known code into the state, under the code typed', async () => {
+    portal.reply = answer(200, record);
+    const { store } = renderSignIn();
+    typeAndConfirm('AB123');
+    await waitFor(() => expect(store.getState().customerDetail).toBeDefined());
+    expect(store.getState().customerDetail?.branding_code).toBe('AB123');
+    expect(store.getState().customerDetail?.about_html).toBe('Optik Muster');
+    expect(sentCodes()).toEqual([['AB123', null]]);
+    await resetPreferenceCacheForTests();
+    expect(await AsyncStorage.getItem('branding_code')).toBe('AB123');
+    expect(screen.queryByText(NO_INTERNET)).toBeNull();
+    expect(screen.queryByText(NO_OPTICIAN)).toBeNull();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['an unknown code', answer(404, '{}'), NO_OPTICIAN],
+    ['a server error with a JSON body', answer(500, '{"error":"intern"}'), NO_OPTICIAN],
+    [
+      'an HTML error page',
+      answer(500, '<html><body>Fehler</body></html>', 'text/html'),
+      NO_INTERNET,
+    ],
+    ['an empty 200', answer(200, ''), NO_INTERNET],
+    ['a 200 record without "tabs"', answer(200, '{"about_html":"x"}'), NO_INTERNET],
+    [
+      'a dropped connection',
+      (response) => {
+        response.socket?.destroy();
+      },
+      NO_INTERNET,
+    ],
+  ])(
+    'answers %s with its toast and stays, with the code and the button',
+    async (_n, reply, text) => {
+      portal.reply = reply;
+      const { store } = renderSignIn();
+      typeAndConfirm('XY999');
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(store.getState().customerDetail).toBeUndefined();
+      expect(codeField().props.value).toBe('XY999');
+      expect(confirmButton()).not.toBeDisabled();
+      expect(screen.queryByLabelText('Persönlicher Code:')).toBeNull();
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    },
+  );
+
+  it('sends a short code as it is and an empty field as null', async () => {
+    renderSignIn();
+    fireEvent.press(confirmButton());
+    await screen.findByText(NO_OPTICIAN);
+    typeAndConfirm('AB1');
+    await waitFor(() => expect(portal.seen).toHaveLength(2));
+    expect(sentCodes()).toEqual([
+      [null, null],
+      ['AB1', null],
+    ]);
+  });
+
+  it('gives up on a portal slower than the time limit with the no-internet toast', async () => {
+    const original = VisiokeepAPI.getBrandingInfo.bind(VisiokeepAPI);
+    jest
+      .spyOn(VisiokeepAPI, 'getBrandingInfo')
+      .mockImplementation((request) => original(request, { timeoutMs: 300 }));
+    portal.reply = trickle(200, '{"tabs":', held);
+    const { store } = renderSignIn();
+    typeAndConfirm('SLOW1');
+    await waitFor(() => expect(portal.seen).toHaveLength(1));
+    // While the answer is awaited the screen stays usable: no toast yet, the button enabled.
+    expect(screen.queryByText(NO_INTERNET)).toBeNull();
+    expect(confirmButton()).not.toBeDisabled();
+    expect(await screen.findByText(NO_INTERNET)).toBeTruthy();
+    expect(store.getState().customerDetail).toBeUndefined();
+    jest.mocked(VisiokeepAPI.getBrandingInfo).mockRestore();
+  });
+
+  it('sends a request for each of two quick taps and tells of each answer', async () => {
+    renderSignIn();
+    fireEvent.changeText(codeField(), 'AB123');
+    fireEvent.press(confirmButton());
+    fireEvent.press(confirmButton());
+    await waitFor(() => expect(portal.seen).toHaveLength(2));
+    expect(sentCodes()).toEqual([
+      ['AB123', null],
+      ['AB123', null],
+    ]);
+    expect(await screen.findByText(NO_OPTICIAN)).toBeTruthy();
+    await waitFor(() =>
+      expect(jest.mocked(log).mock.calls).toEqual([['endofstoru'], ['endofstoru']]),
+    );
+  });
+
+  it('opens the personal code page for 300; back from it the code is still there', async () => {
+    portal.reply = answer(300, '{}');
+    const { store, navigation } = renderSignIn();
+    typeAndConfirm('PRO42');
+    expect(await screen.findByLabelText('Persönlicher Code:')).toBeTruthy();
+    expect(screen.queryByText(NO_INTERNET)).toBeNull();
+    expect(screen.queryByText(NO_OPTICIAN)).toBeNull();
+    act(() => navigation.goBack());
+    await waitFor(() => expect(screen.queryByLabelText('Persönlicher Code:')).toBeNull());
+    expect(codeField().props.value).toBe('PRO42');
+    expect(store.getState().customerDetail).toBeUndefined();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});

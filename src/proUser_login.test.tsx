@@ -1,0 +1,202 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import type { ServerResponse } from 'node:http';
+import Toast from 'react-native-toast-message';
+
+import { resetPreferenceCacheForTests, SharedPrefHelper } from './helpers/sharedPreferences';
+import { log } from './platform/log';
+import {
+  answer,
+  installNodeFetch,
+  settle,
+  startTestPortal,
+  trickle,
+  watchUnhandledRejections,
+  type Reply,
+  type TestPortal,
+} from './service/testPortal';
+import { VisiokeepAPI } from './service/VisiokeepAPI';
+import { renderSignIn } from './signInTestHarness';
+
+jest.mock('./platform/log', () => ({ log: jest.fn() }));
+jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platformHeaders.web'));
+let mockOrigin = '';
+jest.mock('./platform/settings', () => ({
+  buildSettings: () => ({
+    brandingPortalOrigin: mockOrigin,
+    opticianCodesOrigin: 'https://codes.example',
+    feedHost: '',
+  }),
+}));
+
+installNodeFetch();
+const unhandled = watchUnhandledRejections();
+
+const secureItems = (SecureStore as unknown as { __secureStoreItems: Map<string, string> })
+  .__secureStoreItems;
+
+const NO_INTERNET = '*Bitte überprüfen Sie Ihre Internetverbindung.';
+const NO_OPTICIAN =
+  '*Der eingegebene Optikercode existiert nicht. Bitte überprüfen Sie Ihre Eingabe.';
+const TIMER_RECORD =
+  '{"lastLensChangeDate":"2024-03-05 08:00:00.000","lensChangeRhythm":1.0,' +
+  '"lensChangeRhythmText":"Monatslinse","lastOpticianDate":null,"opticianRhythm":6,' +
+  '"opticianRhythmText":"6 Monate","endUserPin":null}';
+
+const record = JSON.stringify({
+  tabs: {},
+  contact_settings: {},
+  order_settings: {},
+  about_html: 'Optik Pro',
+  shop_url: 'https://shop.example/start',
+});
+
+let portal: TestPortal;
+const held: ServerResponse[] = [];
+
+/** The portal of an optician whose wearers need a personal code: 300 without one. */
+function proPortal(withPin: Reply): Reply {
+  return (response, request) => {
+    const body = JSON.parse(request.body) as { enduser_code: string | null };
+    if (body.enduser_code === null && portal.seen.length === 1) {
+      answer(300, '{}')(response, request);
+      return;
+    }
+    withPin(response, request);
+  };
+}
+
+beforeAll(async () => {
+  portal = await startTestPortal();
+  mockOrigin = portal.origin;
+});
+afterAll(() => portal.close());
+
+beforeEach(async () => {
+  await resetPreferenceCacheForTests();
+  await AsyncStorage.clear();
+  secureItems.clear();
+  await AsyncStorage.setItem('user', TIMER_RECORD);
+  jest.mocked(log).mockClear();
+  portal.seen.length = 0;
+  held.length = 0;
+});
+
+afterEach(async () => {
+  held.forEach((response) => response.end('}'));
+  act(() => Toast.hide());
+  await settle();
+  expect(unhandled.splice(0)).toEqual([]);
+});
+
+const pinField = () => screen.getByLabelText('Persönlicher Code:');
+const confirmPin = () => screen.getAllByRole('button', { name: 'Code bestätigen' }).at(-1)!;
+
+/** Signs in with "PRO42" on the first page and waits for the personal code page. */
+async function openPersonalCodePage(withPin: Reply) {
+  portal.reply = proPortal(withPin);
+  const signIn = renderSignIn();
+  fireEvent.changeText(screen.getByLabelText('Optikercode'), 'PRO42');
+  fireEvent.press(screen.getByRole('button', { name: 'Code bestätigen' }));
+  await screen.findByLabelText('Persönlicher Code:');
+  return signIn;
+}
+
+const sentCodes = () =>
+  portal.seen.slice(1).map((request) => {
+    const body = JSON.parse(request.body) as { branding_code: unknown; enduser_code: unknown };
+    return [body.branding_code, body.enduser_code];
+  });
+
+describe('ProUserLogin: "Code bestätigen"', () => {
+  it('signs in with both codes, keeps the timer data and closes the page', async () => {
+    const { store } = await openPersonalCodePage(answer(200, record));
+    fireEvent.changeText(pinField(), '4711');
+    fireEvent.press(confirmPin());
+    await waitFor(() => expect(store.getState().customerDetail).toBeDefined());
+    expect(screen.queryByLabelText('Persönlicher Code:')).toBeNull();
+    expect(store.getState().customerDetail?.branding_code).toBe('PRO42');
+    expect(store.getState().customerDetail?.shop_url).toBe('https://shop.example/start');
+    expect(sentCodes()).toEqual([['PRO42', '4711']]);
+    const user = await SharedPrefHelper.getUser();
+    expect(user.endUserPin).toBe('4711');
+    expect([user.lensChangeRhythm, user.opticianRhythm, user.lensChangeRhythmText]).toEqual([
+      1,
+      6,
+      'Monatslinse',
+    ]);
+    expect(user.lastLensChangeDate?.toString()).toBe('2024-03-05 08:00:00.000');
+    await resetPreferenceCacheForTests();
+    expect(await AsyncStorage.getItem('branding_code')).toBe('PRO42');
+    expect(screen.queryByText(NO_INTERNET)).toBeNull();
+    expect(screen.queryByText(NO_OPTICIAN)).toBeNull();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a refused personal code', answer(404, '{}'), NO_OPTICIAN],
+    ['a second 300', answer(300, 'null'), NO_OPTICIAN],
+    ['an HTML error page', answer(502, '<html>Bad Gateway</html>', 'text/html'), NO_INTERNET],
+    [
+      'a dropped connection',
+      (response) => {
+        response.socket?.destroy();
+      },
+      NO_INTERNET,
+    ],
+  ])('answers %s with its toast and stays open, storing nothing', async (_n, reply, text) => {
+    const { store } = await openPersonalCodePage(reply);
+    fireEvent.changeText(pinField(), '0000');
+    fireEvent.press(confirmPin());
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(pinField().props.value).toBe('0000');
+    expect(confirmPin()).not.toBeDisabled();
+    expect(store.getState().customerDetail).toBeUndefined();
+    await resetPreferenceCacheForTests();
+    expect(await AsyncStorage.getItem('cust')).toBeNull();
+    expect(await AsyncStorage.getItem('branding_code')).toBeNull();
+    expect(await AsyncStorage.getItem('user')).toBe(TIMER_RECORD);
+    expect([...secureItems.keys()]).toEqual([]);
+  });
+
+  it('sends an empty field as a null personal code', async () => {
+    await openPersonalCodePage(answer(404, '{}'));
+    fireEvent.press(confirmPin());
+    await screen.findByText(NO_OPTICIAN);
+    expect(sentCodes()).toEqual([['PRO42', null]]);
+  });
+
+  it('gives up on a portal slower than the time limit and stays open', async () => {
+    const { store } = await openPersonalCodePage(trickle(200, '{"tabs":', held));
+    const original = VisiokeepAPI.getBrandingInfo.bind(VisiokeepAPI);
+    const limited = jest
+      .spyOn(VisiokeepAPI, 'getBrandingInfo')
+      .mockImplementation((request) => original(request, { timeoutMs: 300 }));
+    fireEvent.changeText(pinField(), '4711');
+    fireEvent.press(confirmPin());
+    await waitFor(() => expect(portal.seen).toHaveLength(2));
+    expect(screen.queryByText(NO_INTERNET)).toBeNull();
+    expect(confirmPin()).not.toBeDisabled();
+    expect(await screen.findByText(NO_INTERNET)).toBeTruthy();
+    expect(pinField()).toBeTruthy();
+    expect(store.getState().customerDetail).toBeUndefined();
+    limited.mockRestore();
+  });
+
+  it('sends a request for each of two quick taps and closes once', async () => {
+    const { store, navigation, unhandledActions } = await openPersonalCodePage(answer(200, record));
+    fireEvent.changeText(pinField(), '4711');
+    fireEvent.press(confirmPin());
+    fireEvent.press(confirmPin());
+    await waitFor(() => expect(store.getState().customerDetail).toBeDefined());
+    await waitFor(() => expect(portal.seen).toHaveLength(3));
+    await settle(50);
+    expect(sentCodes()).toEqual([
+      ['PRO42', '4711'],
+      ['PRO42', '4711'],
+    ]);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+    expect(unhandledActions).toEqual([]);
+    expect(store.getState().customerDetail?.branding_code).toBe('PRO42');
+  });
+});
