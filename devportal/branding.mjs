@@ -3,6 +3,7 @@
 // code), plus a few codes that fail on purpose.
 import { Buffer } from 'node:buffer';
 
+import { HOSTILE_CODE, hostileRecord } from './hostile.mjs';
 import { DEMO_OPTICIANS, findOptician, opticianRecord } from './opticians.mjs';
 import { serverErrorPage } from './pages.mjs';
 
@@ -59,6 +60,9 @@ export function brandingInfo({ slowMs, originOf }) {
         res.on('close', () => clearTimeout(timer));
         return;
       }
+      case HOSTILE_CODE:
+        res.status(200).json(hostileRecord(origin));
+        return;
       default:
         break;
     }

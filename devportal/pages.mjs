@@ -70,6 +70,13 @@ export function codesPage() {
             <td>antwortet erst nach langer Wartezeit</td>
           </tr>
           <tr>
+            <td class="code">EVIL1</td>
+            <td>
+              Status 200 mit Öffnungszeiten und AGB voller Skripte und gefährlicher Links, die die
+              App weder ausführen noch öffnen darf
+            </td>
+          </tr>
+          <tr>
             <td>jeder andere</td>
             <td>Status 404: Optikercode unbekannt</td>
           </tr>

@@ -8,6 +8,7 @@ import { XMLParser } from 'fast-xml-parser';
 
 import { CustomerDetail } from '../src/model/CustomerDetail';
 import { decodeJson, encodeJson } from '../src/model/json';
+import { parseFeed } from '../src/rss/parseFeed';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Reply = { status: number; headers: http.IncomingHttpHeaders; body: string };
@@ -205,6 +206,7 @@ describe('branding request', () => {
     ['PRO42', '1234', 300],
     ['PRO42', '4711', 200],
     ['SLOW1', null, 200],
+    ['EVIL1', null, 200],
     ['ZZ999', null, 404],
     [null, null, 404],
   ])('answers %p with personal code %p by status %p', async (code, pin, status) => {
@@ -213,7 +215,7 @@ describe('branding request', () => {
     if (status !== 200) expect(JSON.parse(reply.body)).toEqual({});
   });
 
-  it.each(['AB123', 'DUO77', 'SLOW1'])(
+  it.each(['AB123', 'DUO77', 'SLOW1', 'EVIL1'])(
     'sends %s a complete record under the asked code',
     async (code) => {
       const record = asObject(JSON.parse((await postBranding(code)).body));
@@ -288,6 +290,17 @@ describe('branding request', () => {
     },
   );
 
+  it('sends EVIL1 a record the app reads, with script and script links in its two HTML texts', async () => {
+    const text = (await postBranding('EVIL1')).body;
+    expect(encodeJson(CustomerDetail.fromJson(decodeJson(text)).toJson())).toBe(text);
+    const record = asObject(JSON.parse(text));
+    for (const key of ['about_html', 'agb_html']) {
+      const html = String(record[key]);
+      for (const part of ['<script>', 'onerror=', 'href="javascript:', 'href="data:', 'vbscript:'])
+        expect([key, html.includes(part)]).toEqual([key, true]);
+    }
+  });
+
   it('sends NOTAB a record that lacks only the tabs', async () => {
     const record = asObject(JSON.parse((await postBranding('NOTAB')).body));
     expect(Object.keys(record)).toEqual(RECORD_KEYS.filter((key) => key !== 'tabs'));
@@ -358,11 +371,36 @@ describe('news feed', () => {
   });
 });
 
+describe('hostile feeds', () => {
+  it('serves a feed the app reads, with script and script links in its texts', async () => {
+    const reply = await request('GET', '/hostile/feed');
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    const feed = parseFeed(reply.body);
+    expect(feed?.items.map((item) => item.title)).toEqual([
+      'Angriff im Artikel',
+      `Titel <img src=data:image/png;base64,AAAA onerror="window.__pwned = 'title'"> mit Bild`,
+    ]);
+    expect(feed?.items[0]?.content).toContain('<script>');
+    expect(feed?.items[1]?.description).toContain('href="javascript:');
+  });
+
+  it.each([
+    ['with its length announced', '?sized', { 'content-length': String(20 * 1024 * 1024) }],
+    ['in chunks', '', { 'transfer-encoding': 'chunked' }],
+  ])('streams a well-formed feed of 20 MB %s', async (_case, query, headers) => {
+    const reply = await request('GET', `/hostile/huge-feed${query}`);
+    expect(reply.headers).toMatchObject(headers);
+    expect(reply.raw.length).toBe(20 * 1024 * 1024);
+    expect(parseFeed(reply.body)).toEqual({ title: 'Zu groß', items: [] });
+  });
+});
+
 describe('pages', () => {
   it('lists the demo codes and the personal code on the optician-code page', async () => {
     const reply = await request('GET', '/optikercodes');
     expect(reply.status).toBe(200);
-    for (const text of ['AB123', 'PRO42', 'DUO77', '4711']) expect(reply.body).toContain(text);
+    for (const text of ['AB123', 'PRO42', 'DUO77', '4711', 'EVIL1'])
+      expect(reply.body).toContain(text);
   });
 
   it('takes a complete shop order and refuses an incomplete one', async () => {
