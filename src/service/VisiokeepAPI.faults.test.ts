@@ -98,41 +98,69 @@ type Row = readonly [
   ResponseResult,
   ResponseResult,
 ];
+type Body = {
+  body: string;
+  reply: (status: number) => Reply;
+  results: Row;
+  /** The log line of a noSignal, naming the status and the kind of fault, never the content. */
+  logged?: (status: number) => string | RegExp;
+};
+
+const notJson = (s: number) => `The portal answered ${s} with a body that is not JSON`;
+const wrongJson = (s: number) =>
+  `The portal answered ${s} with JSON that is neither an object nor null`;
+const ALL_NO_SIGNAL: Row = ['noSignal', 'noSignal', 'noSignal', 'noSignal', 'noSignal'];
+const UNREADABLE_RECORD: Row = ['noSignal', 'noSignal', 'proUser', 'failure', 'failure'];
 
 // The body is judged before the status: only a JSON object or null gets as far as the status,
 // and 200 and 201 need a readable record besides.
-const BODIES: readonly (readonly [string, (status: number) => Reply, Row])[] = [
-  ['a record', (s) => answer(s, record()), ['success', 'success', 'proUser', 'failure', 'failure']],
-  ['{}', (s) => answer(s, '{}'), ['noSignal', 'noSignal', 'proUser', 'failure', 'failure']],
-  ['null', (s) => answer(s, 'null'), ['noSignal', 'noSignal', 'proUser', 'failure', 'failure']],
-  [
-    'a record with a text for "tabs"',
-    (s) => answer(s, record({ tabs: MARKER })),
-    ['noSignal', 'noSignal', 'proUser', 'failure', 'failure'],
-  ],
-  [
-    'an empty body',
-    (s) => answer(s, ''),
-    ['noSignal', 'noSignal', 'noSignal', 'noSignal', 'noSignal'],
-  ],
-  [
-    'an array',
-    (s) => answer(s, JSON.stringify([MARKER, { tabs: {} }])),
-    ['noSignal', 'noSignal', 'noSignal', 'noSignal', 'noSignal'],
-  ],
-  [
-    'a number',
-    (s) => answer(s, '4711'),
-    ['noSignal', 'noSignal', 'noSignal', 'noSignal', 'noSignal'],
-  ],
-  [
-    'an HTML page',
-    (s) => answer(s, `<!doctype html><html><body><p>${MARKER}</p></body></html>`, 'text/html'),
-    ['noSignal', 'noSignal', 'noSignal', 'noSignal', 'noSignal'],
-  ],
-  [
-    'malformed UTF-8',
-    (s) =>
+const BODIES: readonly Body[] = [
+  {
+    body: 'a record',
+    reply: (s) => answer(s, record()),
+    results: ['success', 'success', 'proUser', 'failure', 'failure'],
+  },
+  {
+    body: '{}',
+    reply: (s) => answer(s, '{}'),
+    results: UNREADABLE_RECORD,
+    logged: () => '"tabs" must be an object, found nothing',
+  },
+  {
+    body: 'null',
+    reply: (s) => answer(s, 'null'),
+    results: UNREADABLE_RECORD,
+    logged: (s) => `The portal answered ${s} without a record`,
+  },
+  {
+    body: 'a record with a text for "tabs"',
+    reply: (s) => answer(s, record({ tabs: MARKER })),
+    results: UNREADABLE_RECORD,
+    logged: () => '"tabs" must be an object, found a string',
+  },
+  {
+    body: 'an empty body',
+    reply: (s) => answer(s, ''),
+    results: ALL_NO_SIGNAL,
+    logged: (s) => `The portal answered ${s} with an empty body`,
+  },
+  {
+    body: 'an array',
+    reply: (s) => answer(s, JSON.stringify([MARKER, { tabs: {} }])),
+    results: ALL_NO_SIGNAL,
+    logged: wrongJson,
+  },
+  { body: 'a number', reply: (s) => answer(s, '4711'), results: ALL_NO_SIGNAL, logged: wrongJson },
+  {
+    body: 'an HTML page',
+    reply: (s) =>
+      answer(s, `<!doctype html><html><body><p>${MARKER}</p></body></html>`, 'text/html'),
+    results: ALL_NO_SIGNAL,
+    logged: notJson,
+  },
+  {
+    body: 'malformed UTF-8',
+    reply: (s) =>
       answer(
         s,
         Buffer.concat([
@@ -141,26 +169,36 @@ const BODIES: readonly (readonly [string, (status: number) => Reply, Row])[] = [
           Buffer.from('"}'),
         ]),
       ),
-    ['noSignal', 'noSignal', 'noSignal', 'noSignal', 'noSignal'],
-  ],
-  [
-    'a body cut off before its announced length',
-    (s) => cutOff(s, markedRecord.slice(0, 40)),
-    ['noSignal', 'noSignal', 'noSignal', 'noSignal', 'noSignal'],
-  ],
-  [
-    'a truncated record',
-    (s) => answer(s, markedRecord.slice(0, markedRecord.length - 12)),
-    ['noSignal', 'noSignal', 'noSignal', 'noSignal', 'noSignal'],
-  ],
+    results: ALL_NO_SIGNAL,
+    logged: (s) => `The portal answered ${s} with a body that is not UTF-8`,
+  },
+  {
+    body: 'a body cut off before its announced length',
+    reply: (s) => cutOff(s, markedRecord.slice(0, 40)),
+    results: ALL_NO_SIGNAL,
+    // The HTTP client's own words for a connection closed early.
+    logged: () => /terminated|other side closed|ECONNRESET/,
+  },
+  {
+    body: 'a truncated record',
+    reply: (s) => answer(s, markedRecord.slice(0, markedRecord.length - 12)),
+    results: ALL_NO_SIGNAL,
+    logged: notJson,
+  },
 ];
 
-const CASES = BODIES.flatMap(([body, reply, row]) =>
-  STATUSES.map((status, column) => ({ status, body, reply: reply(status), expected: row[column] })),
+const CASES = BODIES.flatMap(({ body, reply, results, logged }) =>
+  STATUSES.map((status, column) => ({
+    status,
+    body,
+    reply: reply(status),
+    expected: results[column],
+    logged: logged?.(status),
+  })),
 );
 
 describe('VisiokeepAPI.getBrandingInfo against a portal that misbehaves', () => {
-  it.each(CASES)('$status with $body gives $expected', async ({ reply, expected }) => {
+  it.each(CASES)('$status with $body gives $expected', async ({ reply, expected, logged }) => {
     portal.reply = reply;
     expect(await ask({ branding_code: 'AB123' })).toBe(expected);
     expect(portal.seen).toHaveLength(1);
@@ -176,16 +214,9 @@ describe('VisiokeepAPI.getBrandingInfo against a portal that misbehaves', () => 
     if (expected === 'proUser') expect(lines).toEqual([]);
     if (expected === 'failure') expect(lines).toEqual(['endofstoru']);
     if (expected === 'noSignal') {
-      expect(lines).toHaveLength(1);
-      expect(lines[0]).toMatch(/\w/);
+      expect(lines).toEqual([typeof logged === 'string' ? logged : expect.stringMatching(logged!)]);
     }
     expect(lines.filter((line) => line.includes(MARKER))).toEqual([]);
-  });
-
-  it('names the key and the kind, not the value, when a record cannot be read', async () => {
-    portal.reply = answer(200, record({ tabs: MARKER }));
-    expect(await ask({ branding_code: 'AB123' })).toBe('noSignal');
-    expect(logLines()).toEqual(['"tabs" must be an object, found a string']);
   });
 
   it.each<[string, () => Promise<string> | string, RegExp]>([

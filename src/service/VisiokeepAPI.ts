@@ -115,7 +115,15 @@ async function postJson(
   } catch {
     throw new Error(`The portal answered ${status} with a body that is not UTF-8`);
   }
-  const json = decodeJson(text);
+  let json: unknown;
+  try {
+    json = decodeJson(text);
+  } catch {
+    // The parser's message quotes the characters it stumbled on; the log gets only the kind.
+    throw new Error(
+      `The portal answered ${status} with ${text === '' ? 'an empty body' : 'a body that is not JSON'}`,
+    );
+  }
   if (json !== null && !isJsonObject(json)) {
     throw new Error(`The portal answered ${status} with JSON that is neither an object nor null`);
   }
