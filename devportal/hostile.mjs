@@ -32,6 +32,7 @@ export function hostileHtml(heading) {
 <iframe src="javascript:parent.__pwned = 'iframe'"></iframe>
 <object data="javascript:window.__pwned = 'object'"></object>
 <style>#root { display: none }</style>
+<div style="width: 5000px; height: 1500px; margin-top: -2000px; margin-left: -2000px; z-index: 9999; background-color: #c00">Überdeckt die App</div>
 <meta http-equiv="refresh" content="0; url=javascript:window.__pwned = 'refresh'">
 <ul>
 <li><a href="javascript:window.__pwned = 'javascript'; alert('javascript')">Javascript-Link</a></li>
@@ -62,7 +63,7 @@ export function hostileFeed(origin) {
       title: 'Angriff im Artikel',
       published: '2025-06-03T08:00:00+02:00',
       category: 'Sicherheit',
-      description: `<script>window.__pwned = 'preview'</script><img src=${BROKEN_IMAGE} onerror="window.__pwned = 'preview image'">Vorschau mit Skript`,
+      description: `Vorschau mit Skript<script>window.__pwned = 'preview'</script><img src=${BROKEN_IMAGE} onerror="window.__pwned = 'preview image'">`,
       content: hostileHtml('Angriff im Artikel'),
     },
     {
