@@ -59,7 +59,7 @@ export async function loadFeed(
  * without being held whole. A client without a stream has the whole body already; then only its
  * size can be judged.
  */
-export async function readBody(
+async function readBody(
   response: FeedResponse,
   limit: number,
 ): Promise<Uint8Array | undefined> {
