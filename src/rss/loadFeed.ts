@@ -59,10 +59,7 @@ export async function loadFeed(
  * without being held whole. A client without a stream has the whole body already; then only its
  * size can be judged.
  */
-async function readBody(
-  response: FeedResponse,
-  limit: number,
-): Promise<Uint8Array | undefined> {
+async function readBody(response: FeedResponse, limit: number): Promise<Uint8Array | undefined> {
   const reader = response.body?.getReader();
   const declared = declaredLength(response.headers.get('content-length'));
   if (declared !== undefined && declared > limit) {
