@@ -5,7 +5,7 @@ import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-c
 
 import { loadDemoRecord } from './demoRecord';
 import { SharedPrefHelper } from './helpers/sharedPreferences';
-import { loadHome } from './homeLoader';
+import { prefetchHome } from './homeLoader';
 import type { RootStackParamList } from './main';
 import { openInAppBrowser } from './platform/browser';
 import { buildSettings } from './platform/settings';
@@ -18,14 +18,6 @@ import { noInternetToast, noOpticianToast } from './toasts';
 import { SignInButton } from './Widget/SignInButton';
 
 const CODE_LENGTH = 5;
-
-/**
- * Fetches the home screen's bundle ahead of need. Nothing waits for it here, so a failed fetch
- * must not become a rejection that nobody handles; the home screen asks for the bundle itself.
- */
-function prefetchHome(): void {
-  loadHome().catch(() => undefined);
-}
 
 /** The sign-in with the optician's five-character code, the demo record or the code list. */
 export function LoginPage() {

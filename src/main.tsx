@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 
 import { appFonts } from './fonts';
 import { SharedPrefHelper } from './helpers/sharedPreferences';
-import { loadHome } from './homeLoader';
+import { loadHome, prefetchHome } from './homeLoader';
 import { LoginPage } from './login_page';
 import type { CustomerDetail } from './model/CustomerDetail';
 import { dismissKeyboardAfterTap } from './platform/keyboard';
@@ -106,7 +106,7 @@ function RootContent() {
 
   useEffect(() => {
     // A stored record means the home screen comes next: its bundle is fetched at once.
-    if (outcome?.detail) void loadHome();
+    if (outcome?.detail) prefetchHome();
   }, [outcome]);
 
   useEffect(() => {
