@@ -44,7 +44,7 @@ describe('deferred', () => {
   });
 
   it('stops asking once the component is gone', async () => {
-    const load = jest.fn(() => Promise.reject(new Error('offline')));
+    const load = jest.fn<Promise<typeof Loaded>, []>(() => Promise.reject(new Error('offline')));
     const Component = deferred(load, Waiting);
     const view = render(<Component name="Home" />);
     await act(() => Promise.resolve());
