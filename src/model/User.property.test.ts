@@ -104,7 +104,8 @@ const dateFields = fc
       fc.integer({ min: -2_700, max: 2_700 }).map((century) => century * 100),
     ),
     month: fc.oneof(fc.integer({ min: 1, max: 12 }), fc.constant(2)),
-    dayIndex: fc.nat(),
+    // -1 stands for the last day of the month, where the leap year rule shows.
+    dayIndex: fc.oneof(fc.nat(), fc.constant(-1)),
     hour: fc.integer({ min: 0, max: 23 }),
     minute: fc.integer({ min: 0, max: 59 }),
     second: fc.integer({ min: 0, max: 59 }),
@@ -129,7 +130,10 @@ const dateFields = fc
         })),
     ),
   })
-  .map((fields) => ({ ...fields, day: (fields.dayIndex % daysIn(fields.year, fields.month)) + 1 }));
+  .map((fields) => {
+    const days = daysIn(fields.year, fields.month);
+    return { ...fields, day: fields.dayIndex < 0 ? days : (fields.dayIndex % days) + 1 };
+  });
 
 type DateFields = typeof dateFields extends fc.Arbitrary<infer T> ? T : never;
 
@@ -147,8 +151,10 @@ function dateText(fields: DateFields, change: Partial<DateFields> = {}): string 
   );
 }
 
-/** The stored form and the other ISO 8601 forms: T or blank, 0 to 9 fraction digits, Z or an offset. */
-const validDate = dateFields.map((fields) => {
+/** The text of the fields, naming the instant they give, or none when the day does not exist. */
+function dateOf(fields: DateFields): DateText {
+  if (fields.day > daysIn(fields.year, fields.month))
+    return new DateText(dateText(fields), undefined);
   const digits = fields.fraction.slice(0, 6).padEnd(6, '0');
   const utc = fields.zone !== undefined;
   return new DateText(dateText(fields), {
@@ -164,7 +170,16 @@ const validDate = dateFields.map((fields) => {
     microseconds: Number(digits.slice(3)),
     isUtc: utc,
   });
-});
+}
+
+/**
+ * The stored form and the other ISO 8601 forms: T or blank, 0 to 9 fraction digits, Z or an
+ * offset; now and then 29 February, which only a leap year has.
+ */
+const date = fc.oneof(
+  { weight: 4, arbitrary: dateFields.map(dateOf) },
+  dateFields.map((fields) => dateOf({ ...fields, month: 2, day: 29 })),
+);
 
 /** Ways to spoil a date-time text: a field out of its range, or a form that is not ISO 8601. */
 const FAULTS: ((fields: DateFields) => string)[] = [
@@ -260,14 +275,17 @@ function judge(json: Json): Contents | undefined {
 }
 
 const validDocument: fc.Arbitrary<Json> = recordObject([
-  ...DATES.map((key) => optionalMember(key, validDate)),
+  ...DATES.map((key) => optionalMember(key, date)),
   optionalMember('lensChangeRhythm', numberJson),
   optionalMember('opticianRhythm', numberJson),
   ...TEXTS.map((key) => optionalMember(key, anyText)),
 ]);
 
 const CHANGES: Change[] = [
-  ...DATES.map((key): Change => [[key], fc.oneof(telling.text, invalidDate)]),
+  ...DATES.map((key): Change => [
+    [key],
+    fc.oneof(telling.text, { weight: 3, arbitrary: invalidDate }),
+  ]),
   [['lensChangeRhythm'], telling.real],
   [['opticianRhythm'], telling.integer],
   ...TEXTS.map((key): Change => [[key], telling.text]),
