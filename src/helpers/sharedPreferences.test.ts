@@ -107,6 +107,12 @@ describe('SharedPrefHelper', () => {
     },
   );
 
+  it('logs only where a text stops being JSON, never the characters there', async () => {
+    await launchWith({ user: 'Geheim' });
+    await SharedPrefHelper.getUser();
+    expect(jest.mocked(log).mock.calls).toEqual([['The text is not JSON (at position 0)']]);
+  });
+
   it('reads the timer record it stored', async () => {
     const user = new User();
     user.lastLensChangeDate = DateTime.local(2024, 2, 5, 8);

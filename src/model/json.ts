@@ -13,9 +13,23 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
 
 export type JsonObject = { [key: string]: unknown };
 
-/** Decodes JSON text; the last of several equal keys wins. Throws on text that is not JSON. */
+/**
+ * Decodes JSON text; the last of several equal keys wins. Throws a SyntaxError on text that is
+ * not JSON. The parser's own message quotes the characters it stumbled on, and the message goes
+ * to the log, so only the position is kept.
+ */
 export function decodeJson(text: string): unknown {
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+  try {
+    return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    const position = / at position (\d+)$/.exec(error.message)?.[1];
+    throw new SyntaxError(
+      position === undefined
+        ? 'The text is not JSON'
+        : `The text is not JSON (at position ${position})`,
+    );
+  }
 }
 
 /** Encodes compactly, keeping key order and writing non-ASCII characters as themselves. */
