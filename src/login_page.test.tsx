@@ -16,7 +16,7 @@ import {
   type TestPortal,
 } from './service/testPortal';
 import { VisiokeepAPI } from './service/VisiokeepAPI';
-import { renderSignIn } from './signInTestHarness';
+import { NO_INTERNET, NO_OPTICIAN, renderSignIn, sentCodes } from './signInTestHarness';
 
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
 jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platformHeaders.web'));
@@ -31,10 +31,6 @@ jest.mock('./platform/settings', () => ({
 
 installNodeFetch();
 const unhandled = watchUnhandledRejections();
-
-const NO_INTERNET = '*Bitte überprüfen Sie Ihre Internetverbindung.';
-const NO_OPTICIAN =
-  '*Der eingegebene Optikercode existiert nicht. Bitte überprüfen Sie Ihre Eingabe.';
 
 const record = JSON.stringify({
   tabs: {},
@@ -78,12 +74,6 @@ function typeAndConfirm(code: string) {
   fireEvent.press(confirmButton());
 }
 
-const sentCodes = () =>
-  portal.seen.map((request) => {
-    const body = JSON.parse(request.body) as { branding_code: unknown; enduser_code: unknown };
-    return [body.branding_code, body.enduser_code];
-  });
-
 describe('LoginPage: "Code bestätigen"', () => {
   it('takes the record of a known code into the state, under the code typed', async () => {
     portal.reply = answer(200, record);
@@ -92,7 +82,7 @@ describe('LoginPage: "Code bestätigen"', () => {
     await waitFor(() => expect(store.getState().customerDetail).toBeDefined());
     expect(store.getState().customerDetail?.branding_code).toBe('AB123');
     expect(store.getState().customerDetail?.about_html).toBe('Optik Muster');
-    expect(sentCodes()).toEqual([['AB123', null]]);
+    expect(sentCodes(portal.seen)).toEqual([['AB123', null]]);
     await resetPreferenceCacheForTests();
     expect(await AsyncStorage.getItem('branding_code')).toBe('AB123');
     expect(screen.queryByText(NO_INTERNET)).toBeNull();
@@ -137,7 +127,7 @@ describe('LoginPage: "Code bestätigen"', () => {
     await screen.findByText(NO_OPTICIAN);
     typeAndConfirm('AB1');
     await waitFor(() => expect(portal.seen).toHaveLength(2));
-    expect(sentCodes()).toEqual([
+    expect(sentCodes(portal.seen)).toEqual([
       [null, null],
       ['AB1', null],
     ]);
@@ -166,7 +156,7 @@ describe('LoginPage: "Code bestätigen"', () => {
     fireEvent.press(confirmButton());
     fireEvent.press(confirmButton());
     await waitFor(() => expect(portal.seen).toHaveLength(2));
-    expect(sentCodes()).toEqual([
+    expect(sentCodes(portal.seen)).toEqual([
       ['AB123', null],
       ['AB123', null],
     ]);

@@ -17,7 +17,7 @@ import {
   type TestPortal,
 } from './service/testPortal';
 import { VisiokeepAPI } from './service/VisiokeepAPI';
-import { renderSignIn } from './signInTestHarness';
+import { NO_INTERNET, NO_OPTICIAN, renderSignIn, sentCodes } from './signInTestHarness';
 
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
 jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platformHeaders.web'));
@@ -36,9 +36,6 @@ const unhandled = watchUnhandledRejections();
 const secureItems = (SecureStore as unknown as { __secureStoreItems: Map<string, string> })
   .__secureStoreItems;
 
-const NO_INTERNET = '*Bitte überprüfen Sie Ihre Internetverbindung.';
-const NO_OPTICIAN =
-  '*Der eingegebene Optikercode existiert nicht. Bitte überprüfen Sie Ihre Eingabe.';
 const TIMER_RECORD =
   '{"lastLensChangeDate":"2024-03-05 08:00:00.000","lensChangeRhythm":1.0,' +
   '"lensChangeRhythmText":"Monatslinse","lastOpticianDate":null,"opticianRhythm":6,' +
@@ -103,12 +100,6 @@ async function openPersonalCodePage(withPin: Reply) {
   return signIn;
 }
 
-const sentCodes = () =>
-  portal.seen.slice(1).map((request) => {
-    const body = JSON.parse(request.body) as { branding_code: unknown; enduser_code: unknown };
-    return [body.branding_code, body.enduser_code];
-  });
-
 describe('ProUserLogin: "Code bestätigen"', () => {
   it('signs in with both codes, keeps the timer data and closes the page', async () => {
     const { store } = await openPersonalCodePage(answer(200, record));
@@ -118,7 +109,7 @@ describe('ProUserLogin: "Code bestätigen"', () => {
     expect(screen.queryByLabelText('Persönlicher Code:')).toBeNull();
     expect(store.getState().customerDetail?.branding_code).toBe('PRO42');
     expect(store.getState().customerDetail?.shop_url).toBe('https://shop.example/start');
-    expect(sentCodes()).toEqual([['PRO42', '4711']]);
+    expect(sentCodes(portal.seen.slice(1))).toEqual([['PRO42', '4711']]);
     const user = await SharedPrefHelper.getUser();
     expect(user.endUserPin).toBe('4711');
     expect([user.lensChangeRhythm, user.opticianRhythm, user.lensChangeRhythmText]).toEqual([
@@ -163,7 +154,7 @@ describe('ProUserLogin: "Code bestätigen"', () => {
     await openPersonalCodePage(answer(404, '{}'));
     fireEvent.press(confirmPin());
     await screen.findByText(NO_OPTICIAN);
-    expect(sentCodes()).toEqual([['PRO42', null]]);
+    expect(sentCodes(portal.seen.slice(1))).toEqual([['PRO42', null]]);
   });
 
   it('gives up on a portal slower than the time limit and stays open', async () => {
@@ -191,7 +182,7 @@ describe('ProUserLogin: "Code bestätigen"', () => {
     await waitFor(() => expect(store.getState().customerDetail).toBeDefined());
     await waitFor(() => expect(portal.seen).toHaveLength(3));
     await settle(50);
-    expect(sentCodes()).toEqual([
+    expect(sentCodes(portal.seen.slice(1))).toEqual([
       ['PRO42', '4711'],
       ['PRO42', '4711'],
     ]);

@@ -10,6 +10,7 @@ import type { RootStackParamList } from './main';
 import { ProUserLogin } from './proUser_login';
 import { initialAppState } from './redux/AppState';
 import { makeStore, type AppStore } from './redux/store';
+import type { SeenRequest } from './service/testPortal';
 import { buildTheme } from './theme';
 import { toastConfig } from './toasts';
 
@@ -45,4 +46,17 @@ export function renderSignIn() {
     </Provider>,
   );
   return { store, navigation, unhandledActions };
+}
+
+/** The two toasts of a refused sign-in, as the wearer reads them. */
+export const NO_INTERNET = '*Bitte überprüfen Sie Ihre Internetverbindung.';
+export const NO_OPTICIAN =
+  '*Der eingegebene Optikercode existiert nicht. Bitte überprüfen Sie Ihre Eingabe.';
+
+/** The optician and personal code of each branding request the portal received. */
+export function sentCodes(requests: readonly SeenRequest[]): unknown[][] {
+  return requests.map((request) => {
+    const body = JSON.parse(request.body) as { branding_code: unknown; enduser_code: unknown };
+    return [body.branding_code, body.enduser_code];
+  });
 }
