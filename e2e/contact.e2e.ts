@@ -96,6 +96,8 @@ test('the web button opens an http address in a new tab and ignores a javascript
   context.on('page', () => {
     opened += 1;
   });
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
 
   await page.goto('/');
   await openTab(page, 'Kontakt');
@@ -110,6 +112,20 @@ test('the web button opens an http address in a new tab and ignores a javascript
   ).toBeUndefined();
   expect(dialogs).toEqual([]);
   await expect(page.getByRole('button', { name: 'Webseite öffnen' })).toBeVisible();
+
+  // An http address that no browser can read opens nothing and breaks nothing.
+  await page.evaluate(
+    (text) => localStorage.setItem('cust', text),
+    record('http://javascript:alert(1)'),
+  );
+  await page.reload();
+  await openTab(page, 'Kontakt');
+  await page.getByRole('button', { name: 'Webseite öffnen' }).click();
+  const secondBarrier = context.waitForEvent('page');
+  await page.evaluate(() => window.open('about:blank', '_blank'));
+  await (await secondBarrier).close();
+  expect(opened).toBe(2);
+  expect(pageErrors).toEqual([]);
 
   // The same button with a web address opens it beside the app (served here, not from outside).
   await context.route('https://www.example.com/**', (route) =>

@@ -2,7 +2,12 @@ import { mapSearchUrl, type ContactLauncher } from './contactUrls';
 
 /** A page of another site in a tab of its own that cannot reach back into the app's page. */
 function openInNewTab(url: string): void {
-  window.open(url, '_blank', 'noopener,noreferrer');
+  try {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  } catch {
+    // The browser refuses an address it cannot read (an http address with a broken host or
+    // port); the button does nothing, as on a phone.
+  }
 }
 
 const webLinks = {
