@@ -48,6 +48,9 @@ const config: ExpoConfig = {
     favicon: './assets/images/favicon.png',
   },
   plugins: [
+    // Local reminders only: no push entitlement. Listed before expo-notifications because the
+    // mods of a later plugin run first, and this one must see the entitlement it writes.
+    './plugins/withoutPushEntitlement',
     ['expo-notifications', { icon: './assets/images/visiokeeplogo.png', color: '#DD4547' }],
     // Only the personal code is kept there; no Face ID prompt is ever shown.
     ['expo-secure-store', { faceIDPermission: false }],

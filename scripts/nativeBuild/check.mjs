@@ -9,7 +9,12 @@ import {
   libraryPermissionsOf,
 } from './android.mjs';
 import { filesOnDisk } from './files.mjs';
-import { checkTransportSecurity, checkUsageDescriptions, readInfoPlist } from './ios.mjs';
+import {
+  checkEntitlements,
+  checkTransportSecurity,
+  checkUsageDescriptions,
+  readInfoPlist,
+} from './ios.mjs';
 import { withPrebuild } from './prebuild.mjs';
 
 /** Every permission a release build holds, with the features that need it. */
@@ -59,6 +64,7 @@ export function checkGenerated(files, feedDomain, libraryPermissions) {
   else {
     problems.push(...checkTransportSecurity(ios.file, ios.infoPlist, feedDomain));
     problems.push(...checkUsageDescriptions(ios.file, ios.infoPlist));
+    problems.push(...checkEntitlements(files, ios.file));
   }
   return problems;
 }

@@ -94,3 +94,26 @@ export function checkUsageDescriptions(file, infoPlist) {
     .filter((key) => /UsageDescription$/.test(key))
     .map((key) => `${file}: ${key} is set, but the app uses no such facility`);
 }
+
+/**
+ * The entitlements of the app target, beside its Info.plist. The app asks for no capability:
+ * local reminders need none, and push (aps-environment) is not used.
+ * @param {import('./files.mjs').ProjectFiles} files
+ * @param {string} infoPlistFile
+ * @returns {string[]}
+ */
+export function checkEntitlements(files, infoPlistFile) {
+  const folder = infoPlistFile.slice(0, infoPlistFile.lastIndexOf('/'));
+  const file = `${folder}/${folder.slice(folder.lastIndexOf('/') + 1)}.entitlements`;
+  if (files.bytes(file) === undefined) return [];
+  let entitlements;
+  try {
+    entitlements = dictOf(plist.parse(textOf(files, file)));
+  } catch (error) {
+    return [`${file} is no property list: ${error instanceof Error ? error.message : error}`];
+  }
+  if (!entitlements) return [`${file} is no dictionary`];
+  return Object.keys(entitlements).map(
+    (key) => `${file}: the entitlement ${key} is set, but the app uses no such capability`,
+  );
+}

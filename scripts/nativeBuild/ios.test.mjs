@@ -2,7 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { filesInMemory } from './files.mjs';
-import { checkTransportSecurity, checkUsageDescriptions, readInfoPlist } from './ios.mjs';
+import {
+  checkEntitlements,
+  checkTransportSecurity,
+  checkUsageDescriptions,
+  readInfoPlist,
+} from './ios.mjs';
 
 const FEED = 'feed.example.de';
 const FILE = 'ios/VisioKeep/Info.plist';
@@ -132,4 +137,27 @@ it('names every usage description, since the app uses no guarded facility', () =
       `${FILE}: NSFaceIDUsageDescription is set, but the app uses no such facility`,
     ],
   );
+});
+
+describe('the entitlements', () => {
+  const entitlementsFile = 'ios/VisioKeep/VisioKeep.entitlements';
+  const entitlements = (body) =>
+    `<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict>${body}</dict></plist>`;
+
+  it('may be absent or empty', () => {
+    assert.deepEqual(checkEntitlements(filesInMemory({}), FILE), []);
+    assert.deepEqual(
+      checkEntitlements(filesInMemory({ [entitlementsFile]: entitlements('') }), FILE),
+      [],
+    );
+  });
+
+  it('names the push entitlement, which local reminders do not need', () => {
+    const files = filesInMemory({
+      [entitlementsFile]: entitlements('<key>aps-environment</key><string>development</string>'),
+    });
+    assert.deepEqual(checkEntitlements(files, FILE), [
+      `${entitlementsFile}: the entitlement aps-environment is set, but the app uses no such capability`,
+    ]);
+  });
 });
