@@ -119,7 +119,7 @@ async function postJson(
   try {
     json = decodeJson(text);
   } catch {
-    // The parser's message quotes the characters it stumbled on; the log gets only the kind.
+    // The log line tells what came back, by status and kind of body.
     throw new Error(
       `The portal answered ${status} with ${text === '' ? 'an empty body' : 'a body that is not JSON'}`,
     );
