@@ -77,6 +77,11 @@ function sendFeedOfSize(response: ServerResponse, size: number, framing: string)
   pump();
 }
 
+/** Resolves when the client of the silent or quiet host has hung up. */
+let quietDropped: Promise<void>;
+const STALL_LIMIT_MS = 400;
+const SLOW_PART_MS = 100;
+
 /** Resolves when the client of the endless body has hung up. */
 let endlessDropped: Promise<void>;
 
@@ -116,6 +121,28 @@ beforeAll(async () => {
       // Announces far too much, then sends nothing more: only the announcement can be judged.
       response.writeHead(200, { 'Content-Type': 'application/rss+xml', 'Content-Length': 20 * MB });
       response.write(FEED_HEAD);
+    } else if (request.url === '/silent') {
+      // Takes the request and never answers.
+      quietDropped = new Promise((resolve) => response.on('close', resolve));
+    } else if (request.url === '/quiet') {
+      // Starts a body of unknown length and goes quiet in the middle of it.
+      quietDropped = new Promise((resolve) => response.on('close', resolve));
+      response.writeHead(200, { 'Content-Type': 'application/rss+xml' });
+      response.write(FEED_HEAD);
+    } else if (request.url === '/slow') {
+      // A whole feed in parts, each well within the wait for the next.
+      response.writeHead(200, { 'Content-Type': 'application/rss+xml' });
+      const parts = [FEED_HEAD, ...Array.from({ length: 5 }, () => 'x'.repeat(100)), FEED_TAIL];
+      const next = () => {
+        const part = parts.shift();
+        if (part === undefined) return;
+        if (parts.length === 0) response.end(part);
+        else {
+          response.write(part);
+          setTimeout(next, SLOW_PART_MS);
+        }
+      };
+      next();
     } else if (request.url === '/endless') {
       sendEndless(response);
     } else if (request.url === '/laughs/utf-8') {
@@ -215,6 +242,27 @@ describe('loadFeed and the size of the body', () => {
     expect(await loadFeed(`http://${host}/endless`, streamingFetch)).toBeUndefined();
     // The connection is closed, not left to stream on.
     await endlessDropped;
+  });
+});
+
+describe('loadFeed and a host that goes quiet', () => {
+  it.each(
+    clients.flatMap(([client, fetchFeed]) => [
+      [client, 'never answers', '/silent', fetchFeed] as const,
+      [client, 'stops in the middle of the body', '/quiet', fetchFeed] as const,
+    ]),
+  )('%s gives up on a host that %s', async (_c, _case, path, fetchFeed) => {
+    expect(await loadFeed(`http://${host}${path}`, fetchFeed, STALL_LIMIT_MS)).toBeUndefined();
+  });
+
+  it('hangs up on the quiet host rather than leaving the connection open', async () => {
+    expect(await loadFeed(`http://${host}/quiet`, streamingFetch, STALL_LIMIT_MS)).toBeUndefined();
+    await quietDropped;
+  });
+
+  it('waits as long as parts keep coming, even when the whole takes longer than the wait', async () => {
+    const feed = await loadFeed(`http://${host}/slow`, streamingFetch, STALL_LIMIT_MS);
+    expect(feed?.items.map((item) => item.title)).toEqual(['Linsen pflegen']);
   });
 });
 

@@ -31,20 +31,43 @@ export type FeedResponse = {
   arrayBuffer(): Promise<ArrayBuffer>;
 };
 
-export type FeedFetch = (url: string) => Promise<FeedResponse>;
+export type FeedFetch = (url: string, init: { signal: AbortSignal }) => Promise<FeedResponse>;
 
 /**
- * Fetches and reads the feed. Any failure on the way (no connection, a body beyond
- * `FEED_BODY_LIMIT`, a body that cannot be decoded or is no RSS document) answers nothing; the
- * status code is not looked at, a failure page is simply no feed.
+ * How long the reader waits for the feed host to answer, and then for the next part of the body.
+ * The phone's HTTP client waits for ever on a host that took the connection and went quiet, and
+ * the first load's spinner would stay with it; once given up, the page offers to try again.
+ */
+export const FEED_STALL_LIMIT_MS = 30_000;
+
+/**
+ * Fetches and reads the feed. Any failure on the way (no connection, a host that stops sending
+ * for `stallLimitMs`, a body beyond `FEED_BODY_LIMIT`, a body that cannot be decoded or is no
+ * RSS document) answers nothing; the status code is not looked at, a failure page is simply no
+ * feed.
  */
 export async function loadFeed(
   url: string,
   fetchFeed: FeedFetch = fetch,
+  stallLimitMs: number = FEED_STALL_LIMIT_MS,
+): Promise<Feed | undefined> {
+  const guard = stallGuard(stallLimitMs);
+  try {
+    return await Promise.race([readFeed(url, fetchFeed, guard), guard.stalled]);
+  } finally {
+    guard.stop();
+  }
+}
+
+async function readFeed(
+  url: string,
+  fetchFeed: FeedFetch,
+  guard: StallGuard,
 ): Promise<Feed | undefined> {
   try {
-    const response = await fetchFeed(url);
-    const bytes = await readBody(response, FEED_BODY_LIMIT);
+    const response = await fetchFeed(url, { signal: guard.signal });
+    guard.progress();
+    const bytes = await readBody(response, FEED_BODY_LIMIT, guard.progress);
     if (bytes === undefined) return undefined;
     const text = decodeFeedBody(bytes, response.headers.get('content-type'));
     return text === undefined ? undefined : parseFeed(text);
@@ -53,13 +76,45 @@ export async function loadFeed(
   }
 }
 
+type StallGuard = {
+  /** Aborts the request once the host has been quiet for too long. */
+  readonly signal: AbortSignal;
+  /** Settles with nothing at that moment, for a client that does not take the signal. */
+  readonly stalled: Promise<undefined>;
+  /** Something arrived: the wait starts anew. */
+  progress(): void;
+  stop(): void;
+};
+
+function stallGuard(limitMs: number): StallGuard {
+  const controller = new AbortController();
+  let giveUp: (nothing: undefined) => void = () => undefined;
+  const stalled = new Promise<undefined>((resolve) => {
+    giveUp = resolve;
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const progress = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      controller.abort();
+      giveUp(undefined);
+    }, limitMs);
+  };
+  progress();
+  return { signal: controller.signal, stalled, progress, stop: () => clearTimeout(timer) };
+}
+
 /**
  * The body's bytes, or nothing once it is known to exceed `limit`: from the Content-Length
  * before anything is read, else while it streams in, so that a huge or endless body is dropped
  * without being held whole. A client without a stream has the whole body already; then only its
  * size can be judged.
  */
-async function readBody(response: FeedResponse, limit: number): Promise<Uint8Array | undefined> {
+async function readBody(
+  response: FeedResponse,
+  limit: number,
+  onPart: () => void,
+): Promise<Uint8Array | undefined> {
   const reader = response.body?.getReader();
   const declared = declaredLength(response.headers.get('content-length'));
   if (declared !== undefined && declared > limit) {
@@ -76,6 +131,7 @@ async function readBody(response: FeedResponse, limit: number): Promise<Uint8Arr
     const { done, value } = await reader.read();
     if (done) break;
     if (value === undefined) continue;
+    onPart();
     size += value.byteLength;
     if (size > limit) {
       dropBody(reader);
