@@ -28,7 +28,7 @@ const feedOf = (count: number): Feed => ({
 });
 
 describe('FeedList', () => {
-  it('builds only the rows near the view of a feed of 1,000 articles', () => {
+  it('builds only the rows near the view of a feed of 1,000 articles', async () => {
     render(
       <Frame>
         <FeedList feed={feedOf(1000)} onRefresh={jest.fn()} onOpen={jest.fn()} />
@@ -39,6 +39,8 @@ describe('FeedList', () => {
     expect(rows.length).toBeLessThan(50);
     expect(screen.getByText('Artikel 1\n')).toBeVisible();
     expect(screen.queryByText('Artikel 1000\n')).toBeNull();
+    // The previews' HTML view arrives a moment later.
+    expect(await screen.findByText('Vorschau 1')).toBeVisible();
   });
 });
 

@@ -38,13 +38,12 @@ export function MessageDialogHost() {
         onDismiss={closeMessageDialog}
         testID="message-dialog"
       >
+        {/* The dialog styles its first child itself, so the two parts stand without a wrapper. */}
+        {message && <Dialog.Title>{message.title}</Dialog.Title>}
         {message && (
-          <>
-            <Dialog.Title>{message.title}</Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyMedium">{message.text}</Text>
-            </Dialog.Content>
-          </>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{message.text}</Text>
+          </Dialog.Content>
         )}
       </Dialog>
     </Portal>
