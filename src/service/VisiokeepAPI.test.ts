@@ -1,9 +1,5 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { once } from 'node:events';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { runInThisContext } from 'node:vm';
 
 import { resetPreferenceCacheForTests, SharedPrefHelper } from '../helpers/sharedPreferences';
 import { CustomerDetail } from '../model/CustomerDetail';
@@ -11,6 +7,14 @@ import { decodeJson } from '../model/json';
 import { log } from '../platform/log';
 import { BrandingInfoRequest } from './BrandingRequestInfo';
 import { settableHeaders as browserHeaders } from './platformHeaders.web';
+import {
+  answer,
+  installNodeFetch,
+  refusingOrigin,
+  startTestPortal,
+  type Reply,
+  type TestPortal,
+} from './testPortal';
 import { brandingRequestHeaders, VisiokeepAPI, type ResponseResult } from './VisiokeepAPI';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
@@ -27,23 +31,9 @@ jest.mock('../platform/settings', () => ({
   }),
 }));
 
-// The Expo runtime that jest-expo installs swaps the global fetch for the native one, which does
-// not exist here. Node's own fetch, from outside the test's sandbox, does real HTTP.
-const expoFetch = globalThis.fetch;
-beforeAll(() => {
-  globalThis.fetch = runInThisContext('fetch') as typeof fetch;
-});
-afterAll(() => {
-  globalThis.fetch = expoFetch;
-});
+installNodeFetch();
 
-type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; body: string };
-type Reply = (response: ServerResponse) => void;
-
-let server: Server;
-let origin: string;
-let seen: Seen[];
-let reply: Reply;
+let portal: TestPortal;
 
 const record = (extra: Record<string, unknown> = {}) =>
   JSON.stringify({
@@ -54,56 +44,33 @@ const record = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-function answer(status: number, body: string | Buffer, type = 'application/json'): Reply {
-  return (response) => {
-    response.writeHead(status, { 'content-type': type });
-    response.end(body);
-  };
-}
-
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      seen.push({
-        method: request.method,
-        url: request.url,
-        headers: request.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      });
-      reply(response);
-    });
-  });
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  mockOrigin = origin;
+  portal = await startTestPortal();
+  mockOrigin = portal.origin;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  server.close();
-  await once(server, 'close');
-});
+afterAll(() => portal.close());
 
 beforeEach(async () => {
   await resetPreferenceCacheForTests();
   await AsyncStorage.clear();
   jest.mocked(log).mockClear();
-  seen = [];
-  reply = answer(404, '{}');
+  portal.seen.length = 0;
+  portal.reply = answer(404, '{}');
 });
 
 const ask = (codes: { branding_code?: string; enduser_code?: string }, timeoutMs?: number) =>
-  VisiokeepAPI.getBrandingInfo(new BrandingInfoRequest(codes), { origin, timeoutMs });
+  VisiokeepAPI.getBrandingInfo(new BrandingInfoRequest(codes), {
+    origin: portal.origin,
+    timeoutMs,
+  });
 
 describe('VisiokeepAPI.getBrandingInfo', () => {
   it('posts the request as compact JSON with the three integers as texts', async () => {
-    reply = answer(200, record());
+    portal.reply = answer(200, record());
     expect(await ask({ branding_code: 'ÄB123' })).toBe('success');
-    expect(seen).toHaveLength(1);
-    const [request] = seen;
+    expect(portal.seen).toHaveLength(1);
+    const [request] = portal.seen;
     expect(request?.method).toBe('POST');
     expect(request?.url).toBe('/api/visiokeep/app/v3/customer/branding-info');
     expect(request?.body).toBe(
@@ -170,7 +137,7 @@ describe('VisiokeepAPI.getBrandingInfo', () => {
       CustomerDetail.fromJson(decodeJson(record({ about_html: 'alt' }))),
       'OLD01',
     );
-    reply = given;
+    portal.reply = given;
     expect(await ask({ branding_code: 'AB123' })).toBe(expected);
     const stored = await SharedPrefHelper.getCustomerDetail();
     if (expected === 'success') {
@@ -185,31 +152,23 @@ describe('VisiokeepAPI.getBrandingInfo', () => {
   });
 
   it('stores the record under the code that was asked for, not the portal’s', async () => {
-    reply = answer(200, record({ branding_code: 'OTHER' }));
+    portal.reply = answer(200, record({ branding_code: 'OTHER' }));
     expect(await ask({ branding_code: 'PRO42', enduser_code: '4711' })).toBe('success');
     expect((await SharedPrefHelper.getCustomerDetail())?.branding_code).toBe('PRO42');
-    expect(seen[0]?.body).toMatch(/,"branding_code":"PRO42","enduser_code":"4711"}$/);
+    expect(portal.seen[0]?.body).toMatch(/,"branding_code":"PRO42","enduser_code":"4711"}$/);
   });
 
   it('gives noSignal when the connection is refused', async () => {
-    const closed = createServer();
-    closed.listen(0, '127.0.0.1');
-    await once(closed, 'listening');
-    const port = (closed.address() as AddressInfo).port;
-    closed.close();
-    await once(closed, 'close');
     const result = await VisiokeepAPI.getBrandingInfo(
       new BrandingInfoRequest({ branding_code: 'AB123' }),
-      {
-        origin: `http://127.0.0.1:${port}`,
-      },
+      { origin: await refusingOrigin() },
     );
     expect(result).toBe('noSignal');
     expect(jest.mocked(log).mock.calls[0]?.[0]).toMatch(/ECONNREFUSED/);
   });
 
   it('gives noSignal when the portal does not answer within the time limit', async () => {
-    reply = () => {};
+    portal.reply = () => {};
     expect(await ask({ branding_code: 'SLOW1' }, 200)).toBe('noSignal');
     expect(jest.mocked(log).mock.calls[0]?.[0]).toBe(
       'The branding portal gave no answer within 200 ms',
@@ -242,22 +201,22 @@ describe('SharedPrefHelper.updateCustomerDetail', () => {
 
   it('sends nothing without a stored record', async () => {
     expect(await SharedPrefHelper.updateCustomerDetail()).toBe(false);
-    expect(seen).toEqual([]);
+    expect(portal.seen).toEqual([]);
   });
 
   it('asks with the stored code and no end-user code, and takes the new record', async () => {
     await storeRecord('AB123');
-    reply = answer(200, record({ about_html: 'neu' }));
+    portal.reply = answer(200, record({ about_html: 'neu' }));
     expect(await SharedPrefHelper.updateCustomerDetail()).toBe(true);
-    expect(seen[0]?.body).toMatch(/,"branding_code":"AB123","enduser_code":null}$/);
+    expect(portal.seen[0]?.body).toMatch(/,"branding_code":"AB123","enduser_code":null}$/);
     expect((await SharedPrefHelper.getCustomerDetail())?.about_html).toBe('neu');
   });
 
   it('sends the empty end-user code left by a restart, and null for the demo record', async () => {
     await storeRecord(undefined);
     await SharedPrefHelper.setEndUserCode();
-    reply = answer(404, '{}');
+    portal.reply = answer(404, '{}');
     expect(await SharedPrefHelper.updateCustomerDetail()).toBe(false);
-    expect(seen[0]?.body).toMatch(/,"branding_code":null,"enduser_code":""}$/);
+    expect(portal.seen[0]?.body).toMatch(/,"branding_code":null,"enduser_code":""}$/);
   });
 });
