@@ -21,14 +21,11 @@ import { NO_INTERNET, NO_OPTICIAN, renderSignIn, sentCodes } from './signInTestH
 
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
 jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platformHeaders.web'));
-let mockOrigin = '';
-jest.mock('./platform/settings', () => ({
-  buildSettings: () => ({
-    brandingPortalOrigin: mockOrigin,
-    opticianCodesOrigin: 'https://codes.example',
-    feedHost: '',
-  }),
-}));
+// The app reads the portal's origin from the build settings: they point at the test portal.
+jest.mock(
+  './platform/settings',
+  () => jest.requireActual('./service/testPortal').testSettingsModule,
+);
 
 installNodeFetch();
 const unhandled = watchUnhandledRejections();
@@ -66,7 +63,6 @@ function proPortal(withPin: Reply): Reply {
 
 beforeAll(async () => {
   portal = await startTestPortal();
-  mockOrigin = portal.origin;
 });
 afterAll(() => portal.close());
 

@@ -24,14 +24,11 @@ import { renderSignIn } from './signInTestHarness';
 
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
 jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platformHeaders.web'));
-let mockOrigin = '';
-jest.mock('./platform/settings', () => ({
-  buildSettings: () => ({
-    brandingPortalOrigin: mockOrigin,
-    opticianCodesOrigin: 'https://codes.example',
-    feedHost: '',
-  }),
-}));
+// The app reads the portal's origin from the build settings: they point at the test portal.
+jest.mock(
+  './platform/settings',
+  () => jest.requireActual('./service/testPortal').testSettingsModule,
+);
 // The web view is a native view; the test looks at what it is handed.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -59,7 +56,6 @@ let portal: TestPortal;
 
 beforeAll(async () => {
   portal = await startTestPortal();
-  mockOrigin = portal.origin;
 });
 afterAll(() => portal.close());
 

@@ -21,15 +21,8 @@ jest.mock('../platform/log', () => ({ log: jest.fn() }));
 // Node's fetch, like a browser, refuses to let a script set "expect"; so here the client runs
 // with the browser build's choice of headers. The full list is checked on its own below.
 jest.mock('./platformHeaders', () => jest.requireActual('./platformHeaders.web'));
-// The refresh reads the portal's origin from the build settings; point it at the test's server.
-let mockOrigin = '';
-jest.mock('../platform/settings', () => ({
-  buildSettings: () => ({
-    brandingPortalOrigin: mockOrigin,
-    opticianCodesOrigin: mockOrigin,
-    feedHost: '',
-  }),
-}));
+// The app reads the portal's origin from the build settings: they point at the test portal.
+jest.mock('../platform/settings', () => jest.requireActual('./testPortal').testSettingsModule);
 
 installNodeFetch();
 
@@ -46,7 +39,6 @@ const record = (extra: Record<string, unknown> = {}) =>
 
 beforeAll(async () => {
   portal = await startTestPortal();
-  mockOrigin = portal.origin;
 });
 
 afterAll(() => portal.close());

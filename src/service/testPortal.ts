@@ -31,6 +31,18 @@ export type TestPortal = {
   close(): Promise<void>;
 };
 
+/**
+ * The build settings while a test portal runs: the branding portal is the one started last.
+ * A test hands them to the app with
+ * `jest.mock('…/platform/settings', () => jest.requireActual('…/service/testPortal').testSettingsModule)`.
+ */
+const testSettings = {
+  brandingPortalOrigin: '',
+  opticianCodesOrigin: 'https://codes.example',
+  feedHost: '',
+};
+export const testSettingsModule = { buildSettings: () => testSettings };
+
 export async function startTestPortal(): Promise<TestPortal> {
   const seen: SeenRequest[] = [];
   const portal = { reply: answer(404, '{}') as Reply };
@@ -51,6 +63,7 @@ export async function startTestPortal(): Promise<TestPortal> {
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  testSettings.brandingPortalOrigin = origin;
   return Object.assign(portal, {
     origin,
     seen,
