@@ -23,7 +23,9 @@ jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platf
 // The app reads the portal's origin from the build settings: they point at the test portal.
 jest.mock(
   './platform/settings',
-  () => jest.requireActual('./service/testPortal').testSettingsModule,
+  () =>
+    jest.requireActual<typeof import('./service/testPortal')>('./service/testPortal')
+      .testSettingsModule,
 );
 
 installNodeFetch();

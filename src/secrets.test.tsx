@@ -27,7 +27,9 @@ jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platf
 // The app reads the portal's origin from the build settings: they point at the test portal.
 jest.mock(
   './platform/settings',
-  () => jest.requireActual('./service/testPortal').testSettingsModule,
+  () =>
+    jest.requireActual<typeof import('./service/testPortal')>('./service/testPortal')
+      .testSettingsModule,
 );
 // The web view is a native view; the test looks at what it is handed.
 jest.mock('react-native-webview', () => {

@@ -22,7 +22,10 @@ jest.mock('../platform/log', () => ({ log: jest.fn() }));
 // with the browser build's choice of headers. The full list is checked on its own below.
 jest.mock('./platformHeaders', () => jest.requireActual('./platformHeaders.web'));
 // The app reads the portal's origin from the build settings: they point at the test portal.
-jest.mock('../platform/settings', () => jest.requireActual('./testPortal').testSettingsModule);
+jest.mock(
+  '../platform/settings',
+  () => jest.requireActual<typeof import('./testPortal')>('./testPortal').testSettingsModule,
+);
 
 installNodeFetch();
 
