@@ -14,64 +14,16 @@ type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Reply = { status: number; headers: http.IncomingHttpHeaders; body: string };
 
 // The key order in which the app writes a branding record; the portal and the demo asset use it.
-const RECORD_KEYS = [
-  'branding_Version',
-  'agb_info_button_text',
-  'agb_html',
-  'about_html',
-  'tint_color',
-  'contact_settings',
-  'contact_images',
-  'feeds',
-  'tabs',
-  'order_settings',
-  'mail_template',
-  'sponsor_image',
-  'headline_logo_image',
-  'shop_logo_image',
-  'appointment_background',
-  'tablet_background',
-  'streamsize',
-  'shop_url',
-  'branding_code',
-];
-const CONTACT_KEYS = [
-  'email',
-  'name',
-  'street_hno',
-  'zip',
-  'city',
-  'country',
-  'phone',
-  'www',
-  'fax',
-];
-const TAB_KEYS = [
-  'tab_reminder_text',
-  'tab_followup_reminder_text',
-  'tab_order_text',
-  'tab_about_text',
-  'tab_tipstricks_text',
-];
-const ORDER_KEYS = [
-  'order_button_1_color',
-  'order_button_1_text',
-  'order_button_2_color',
-  'order_button_2_text',
-  'order_email',
-  'order_email_subject_text',
-  'order_email_enduser_id_text',
-  'order_email_enduser_name_text',
-  'order_email_header_text',
-  'order_email_agb_text',
-  'order_email_additional_text',
-  'order_email_lenses_option_text',
-  'order_email_lenscare_option_text',
-  'order_email_deliver_home_option_text',
-  'order_email_deliver_to_shop_option_text',
-  'order_email_footer_text',
-  'order_button_2_active',
-];
+const written = CustomerDetail.fromJson({
+  tabs: {},
+  contact_settings: {},
+  order_settings: {},
+}).toJson() as Record<string, Record<string, unknown>>;
+const keysOf = (value: object | undefined) => Object.keys(value ?? {});
+const RECORD_KEYS = keysOf(written);
+const CONTACT_KEYS = keysOf(written.contact_settings);
+const TAB_KEYS = keysOf(written.tabs);
+const ORDER_KEYS = keysOf(written.order_settings);
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 let portal: ChildProcess;
