@@ -10,6 +10,7 @@ import { CustomerDetail } from './model/CustomerDetail';
 import { DateTime } from './model/DateTime';
 import { decodeJson } from './model/json';
 import { User } from './model/User';
+import { fixClockAt } from '../jest/support/fixedClock';
 
 // Native views with no stand-in under Jest: the shop's web view is only imported here (the
 // fixture has no shop), and the safe-area provider waits for insets only a device reports.
@@ -162,25 +163,7 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  });
+  fixClockAt(NOW);
   fetched = [];
   globalThis.fetch = jest.fn((input: RequestInfo | URL) => {
     fetched.push(String(input));

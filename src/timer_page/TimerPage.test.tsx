@@ -20,6 +20,7 @@ import { buildTheme } from '../theme';
 import { MessageDialogHost, closeMessageDialog } from '../Widget/MessageDialog';
 import { utcText } from './reminders';
 import { TimerPage } from '.';
+import { fixClockAt } from '../../jest/support/fixedClock';
 
 registerTranslation('de', de);
 
@@ -117,25 +118,7 @@ function pendingAt(id: string): string | undefined {
 
 let logged: string[];
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  });
+  fixClockAt(NOW);
   fake.reset();
   await AsyncStorage.clear();
   await resetPreferenceCacheForTests();
