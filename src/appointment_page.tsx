@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   appointmentSubject,
@@ -9,16 +8,13 @@ import {
 } from './appointmentMail';
 import type { CustomerDetail } from './model/CustomerDetail';
 import { FilledButton } from './Widget/FilledButton';
-import { FieldCard, TapCard } from './order_page/FormCards';
+import { FieldCard, FormHeading, TapCard } from './order_page/FormCards';
 import { digitsOnly } from './order_page/orderValidation';
 import { log } from './platform/log';
 import { launchMailURL } from './platform/mail';
 import { useAppState } from './redux/hooks';
-import { Spacer } from './styleConstants/Spacer';
-import { stringConstants } from './styleConstants/stringConstants';
 import type { AppointmentDialogProps } from './Widget/AppointmentDialog';
 import { deferred } from './Widget/deferred';
-import { LogoBlock } from './Widget/LogoBlock';
 import { showMessageDialog } from './Widget/MessageDialog';
 import { OpticianTabFrame } from './Widget/OpticianTabFrame';
 import { visiokeepGlyphs } from './Widget/VisiokeepIcon';
@@ -64,13 +60,11 @@ function AppointmentForm({ detail, request, onChange }: FormProps) {
   return (
     <>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <Spacer style={stringConstants.onlyTopPadding10} />
-        <LogoBlock url={detail.shop_logo_image} inset={25} />
-        <Spacer style={stringConstants.onlyTopPadding15} />
-        <Text style={styles.title}>Nachkontrolle</Text>
-        <Text style={styles.intro}>
-          {'Hier können Sie einen Termin bei Ihrem Optiker vereinbaren. \n'}
-        </Text>
+        <FormHeading
+          logo={detail.shop_logo_image}
+          title="Nachkontrolle"
+          intro={'Hier können Sie einen Termin bei Ihrem Optiker vereinbaren. \n'}
+        />
         <FieldCard
           icon="face"
           hint="Vor- und Nachname"
@@ -134,7 +128,5 @@ export function AppointmentPage() {
 
 const styles = StyleSheet.create({
   list: { padding: 20 },
-  title: { fontSize: 24, fontWeight: '700' },
-  intro: { fontSize: 15 },
   gap20: { height: 20 },
 });

@@ -3,10 +3,34 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Card, Text, TextInput } from 'react-native-paper';
 
+import { Spacer } from '../styleConstants/Spacer';
+import { stringConstants } from '../styleConstants/stringConstants';
 import { useAppTheme } from '../theme';
+import { LogoBlock } from '../Widget/LogoBlock';
 import { VisiokeepIcon } from '../Widget/VisiokeepIcon';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The top of a request form: the optician's logo, the form's title and a line of introduction. */
+export function FormHeading({
+  logo,
+  title,
+  intro,
+}: {
+  logo: string | undefined;
+  title: string;
+  intro: string;
+}) {
+  return (
+    <>
+      <Spacer style={stringConstants.onlyTopPadding10} />
+      <LogoBlock url={logo} inset={25} />
+      <Spacer style={stringConstants.onlyTopPadding15} />
+      <Text style={styles.heading}>{title}</Text>
+      <Text style={styles.intro}>{intro}</Text>
+    </>
+  );
+}
 
 /** A flat card in the page's own colour: it groups a row without standing out. */
 export function FlatCard({ children }: { children: ReactNode }) {
@@ -115,6 +139,8 @@ export function TapCard({ glyph, text, onPress }: TapCardProps) {
 }
 
 const styles = StyleSheet.create({
+  heading: { fontSize: 24, fontWeight: '700' },
+  intro: { fontSize: 15 },
   card: { marginVertical: 4, borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   leading: { marginRight: 16 },

@@ -6,15 +6,12 @@ import { Text } from 'react-native-paper';
 import type { CustomerDetail } from '../model/CustomerDetail';
 import { launchMailURL } from '../platform/mail';
 import { useAppState } from '../redux/hooks';
-import { Spacer } from '../styleConstants/Spacer';
-import { stringConstants } from '../styleConstants/stringConstants';
 import { useAppTheme } from '../theme';
-import { LogoBlock } from '../Widget/LogoBlock';
 import { showMessageDialog } from '../Widget/MessageDialog';
 import { OpticianTabFrame } from '../Widget/OpticianTabFrame';
 import { visiokeepGlyphs } from '../Widget/VisiokeepIcon';
 import { FilledButton } from '../Widget/FilledButton';
-import { CheckBoxCard, FieldCard } from './FormCards';
+import { CheckBoxCard, FieldCard, FormHeading } from './FormCards';
 import { orderFlags } from './orderFlags';
 import { composeOrderMail, deliveryFlagsFor, type OrderButton } from './orderMail';
 import { digitsOnly, orderInputProblem } from './orderValidation';
@@ -105,13 +102,11 @@ function OrderForm({ detail, name, phone, onName, onPhone }: FormProps) {
   return (
     <>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <Spacer style={stringConstants.onlyTopPadding10} />
-        <LogoBlock url={detail.shop_logo_image} inset={25} />
-        <Spacer style={stringConstants.onlyTopPadding15} />
-        <Text style={styles.title}>Nachbestellen</Text>
-        <Text style={styles.intro}>
-          {'Sie benötigen neue Kontaktlinsen?\nJetzt ganz einfach hier nachbestellen!\n '}
-        </Text>
+        <FormHeading
+          logo={detail.shop_logo_image}
+          title="Nachbestellen"
+          intro={'Sie benötigen neue Kontaktlinsen?\nJetzt ganz einfach hier nachbestellen!\n '}
+        />
         <FieldCard icon="face" hint="Vor- und Nachname" value={name} onChangeText={onName} />
         <FieldCard
           icon="phone-iphone"
@@ -163,8 +158,6 @@ export function OrderPage() {
 
 const styles = StyleSheet.create({
   list: { padding: 20 },
-  title: { fontSize: 24, fontWeight: '700' },
-  intro: { fontSize: 15 },
   gap20: { height: 20 },
   twoButtons: { height: 120, justifyContent: 'space-evenly' },
   termsRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
