@@ -6,6 +6,7 @@ import {
   anyJson,
   anyText,
   changeAt,
+  expectReaderAgrees,
   expectSame,
   gap,
   numberJson,
@@ -251,19 +252,11 @@ describe('CustomerDetail.fromJson on generated documents', () => {
   it('gives a complete record exactly when the reading rules allow one, else fails cleanly', () => {
     fc.assert(
       fc.property(document, gap, (json, blank) => {
-        const expected = expectedContents(json);
-        let detail: CustomerDetail | undefined;
-        try {
-          detail = CustomerDetail.fromJson(decodeJson(toText(json, blank)));
-        } catch (error) {
-          if (!isCleanFailure(error)) throw error;
-        }
-        expectSame(detail && contentsOf(detail), expected);
-        if (detail) {
-          // What it writes reads back to the same text.
-          const text = write(detail);
-          expectSame(write(CustomerDetail.fromJson(decodeJson(text))), text);
-        }
+        expectReaderAgrees(
+          { read: CustomerDetail.fromJson, contentsOf, write, isCleanFailure },
+          toText(json, blank),
+          expectedContents(json),
+        );
       }),
       { numRuns: 10_000 },
     );

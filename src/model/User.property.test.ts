@@ -7,6 +7,7 @@ import {
   anyJson,
   anyText,
   DateText,
+  expectReaderAgrees,
   expectSame,
   gap,
   numberJson,
@@ -311,18 +312,11 @@ describe('User.fromJson on generated documents', () => {
   it('gives a complete record exactly when the reading rules allow one, else fails cleanly', () => {
     fc.assert(
       fc.property(document, gap, (json, blank) => {
-        const expected = judge(json);
-        let user: User | undefined;
-        try {
-          user = User.fromJson(decodeJson(toText(json, blank)));
-        } catch (error) {
-          if (!isCleanFailure(error)) throw error;
-        }
-        expectSame(user && contentsOf(user), expected);
-        if (user) {
-          const text = write(user);
-          expectSame(write(User.fromJson(decodeJson(text))), text);
-        }
+        expectReaderAgrees(
+          { read: User.fromJson, contentsOf, write, isCleanFailure },
+          toText(json, blank),
+          judge(json),
+        );
       }),
       { numRuns: 10_000 },
     );

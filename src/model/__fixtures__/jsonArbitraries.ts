@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 import { inspect, isDeepStrictEqual } from 'node:util';
 
+import { decodeJson } from '../json';
+
 /**
  * JSON documents for generated-input tests, held as a tree that keeps what a decoded value loses:
  * how each number was written (5, 5.0, 1e5) and every entry of an object, duplicates included.
@@ -277,4 +279,35 @@ export const telling = {
 export function expectSame(actual: unknown, expected: unknown): void {
   if (isDeepStrictEqual(actual, expected)) return;
   throw new Error(`Differs:\n  found    ${inspect(actual)}\n  expected ${inspect(expected)}`);
+}
+
+/** How a property reads one kind of record, and what it may throw when it refuses one. */
+export type RecordReader<R> = {
+  read(json: unknown): R;
+  contentsOf(record: R): unknown;
+  write(record: R): string;
+  isCleanFailure(error: unknown): boolean;
+};
+
+/**
+ * Reads the text as the store would and checks the outcome against the reference: the expected
+ * contents, or no record with a clean failure. A record read writes back to a text that reads
+ * back to the same text.
+ */
+export function expectReaderAgrees<R>(
+  reader: RecordReader<R>,
+  text: string,
+  expected: unknown,
+): void {
+  let record: R | undefined;
+  try {
+    record = reader.read(decodeJson(text));
+  } catch (error) {
+    if (!reader.isCleanFailure(error)) throw error;
+  }
+  expectSame(record === undefined ? undefined : reader.contentsOf(record), expected);
+  if (record !== undefined) {
+    const written = reader.write(record);
+    expectSame(reader.write(reader.read(decodeJson(written))), written);
+  }
 }
