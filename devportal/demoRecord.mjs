@@ -2,7 +2,7 @@
 // without an optician code. It belongs to no optician, so it carries no branding code, neutral
 // texts and only addresses that stay inside the app: its pictures are inlined as data URLs.
 import { html } from './html.mjs';
-import { DEMO_TABS } from './opticians.mjs';
+import { DEMO_TABS, ORDER_MAIL_TEXTS } from './opticians.mjs';
 import { brandingRecord } from './record.mjs';
 
 export const DEMO_TINT = '#DD4547';
@@ -65,16 +65,7 @@ export function demoRecord(images) {
       order_button_2_text: 'Abholung im Geschäft',
       order_email: 'bestellung@ihr-optiker.example',
       order_email_subject_text: 'Kontaktlinsen-Bestellung über die App',
-      order_email_enduser_id_text: 'Kundennummer:',
-      order_email_enduser_name_text: 'Name:',
-      order_email_header_text:
-        'ich möchte meine Kontaktlinsen und mein Pflegemittel wie gewohnt nachbestellen.',
-      order_email_agb_text:
-        'Die Allgemeinen Geschäftsbedingungen und die Widerrufsbelehrung habe ich gelesen und akzeptiert.',
-      order_email_additional_text: 'Anmerkungen zur Bestellung:',
-      order_email_lenses_option_text: 'ich möchte meine Kontaktlinsen wie gewohnt nachbestellen',
-      order_email_lenscare_option_text: 'ich möchte mein Pflegemittel wie gewohnt nachbestellen',
-      order_email_deliver_home_option_text: 'Bitte senden Sie die Bestellung an meine Adresse.',
+      ...ORDER_MAIL_TEXTS,
       order_email_deliver_to_shop_option_text: 'Ich hole die Bestellung im Geschäft ab.',
       order_email_footer_text: 'Vielen Dank für Ihre Bestellung!',
       order_button_2_active: false,

@@ -171,21 +171,26 @@ function agbHtml(optician) {
     </ul>`.toString();
 }
 
+/** The order e-mail's texts that every demo record words the same. */
+export const ORDER_MAIL_TEXTS = {
+  order_email_enduser_id_text: 'Kundennummer:',
+  order_email_enduser_name_text: 'Name:',
+  order_email_header_text:
+    'ich möchte meine Kontaktlinsen und mein Pflegemittel wie gewohnt nachbestellen.',
+  order_email_agb_text:
+    'Die Allgemeinen Geschäftsbedingungen und die Widerrufsbelehrung habe ich gelesen und akzeptiert.',
+  order_email_additional_text: 'Anmerkungen zur Bestellung:',
+  order_email_lenses_option_text: 'ich möchte meine Kontaktlinsen wie gewohnt nachbestellen',
+  order_email_lenscare_option_text: 'ich möchte mein Pflegemittel wie gewohnt nachbestellen',
+  order_email_deliver_home_option_text: 'Bitte senden Sie die Bestellung an meine Adresse.',
+};
+
 function orderTexts(optician) {
   return {
     ...optician.orderButtons,
     order_email: optician.address.email.replace(/^[^@]+/, 'bestellung'),
     order_email_subject_text: `Kontaktlinsen-Bestellung über die App – ${optician.name}`,
-    order_email_enduser_id_text: 'Kundennummer:',
-    order_email_enduser_name_text: 'Name:',
-    order_email_header_text:
-      'ich möchte meine Kontaktlinsen und mein Pflegemittel wie gewohnt nachbestellen.',
-    order_email_agb_text:
-      'Die Allgemeinen Geschäftsbedingungen und die Widerrufsbelehrung habe ich gelesen und akzeptiert.',
-    order_email_additional_text: 'Anmerkungen zur Bestellung:',
-    order_email_lenses_option_text: 'ich möchte meine Kontaktlinsen wie gewohnt nachbestellen',
-    order_email_lenscare_option_text: 'ich möchte mein Pflegemittel wie gewohnt nachbestellen',
-    order_email_deliver_home_option_text: 'Bitte senden Sie die Bestellung an meine Adresse.',
+    ...ORDER_MAIL_TEXTS,
     order_email_deliver_to_shop_option_text: `Ich hole die Bestellung bei ${optician.name} ab. Bitte geben Sie mir Bescheid, sobald sie bereitliegt.`,
     order_email_footer_text: `Vielen Dank für Ihre Bestellung bei ${optician.name}!`,
   };
