@@ -58,34 +58,15 @@ function SheetBody({ items, onConfirm, onClose }: Omit<WheelSheetProps, 'visible
   };
 
   const primary = theme.colors.primary;
-  const barIcon = (name: 'close' | 'check') =>
-    function BarIcon({ size, color }: { size: number; color: string }) {
-      return <MaterialIcons name={name} size={size} color={color} />;
-    };
   return (
     <View style={styles.sheet}>
       <View style={[styles.bar, { backgroundColor: primary }]}>
-        <IconButton
-          icon={barIcon('close')}
-          mode="contained"
-          iconColor="#FFFFFF"
-          containerColor={primary}
-          size={24}
-          style={styles.barButton}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Schließen"
-        />
-        <IconButton
-          icon={barIcon('check')}
-          mode="contained"
-          iconColor="#FFFFFF"
-          containerColor={primary}
-          size={24}
-          style={styles.barButton}
+        <BarButton icon="close" label="Schließen" color={primary} onPress={onClose} />
+        <BarButton
+          icon="check"
+          label="Übernehmen"
+          color={primary}
           onPress={() => onConfirm(noted.current)}
-          accessibilityRole="button"
-          accessibilityLabel="Übernehmen"
         />
       </View>
       <View style={styles.wheelArea}>
@@ -121,3 +102,29 @@ const styles = StyleSheet.create({
   wheel: { backgroundColor: '#FFFFFF' },
   rowText: { textAlign: 'center', fontSize: 18 },
 });
+
+type BarButtonProps = {
+  icon: 'close' | 'check';
+  label: string;
+  /** The bar's colour, which the button takes so that only its white icon stands out. */
+  color: string;
+  onPress: () => void;
+};
+
+function BarButton({ icon, label, color, onPress }: BarButtonProps) {
+  return (
+    <IconButton
+      icon={({ size, color: iconColor }) => (
+        <MaterialIcons name={icon} size={size} color={iconColor} />
+      )}
+      mode="contained"
+      iconColor="#FFFFFF"
+      containerColor={color}
+      size={24}
+      style={styles.barButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    />
+  );
+}
