@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { AppointmentPage } from './appointment_page';
 import { ArticlePagePreview } from './article_page_preview';
 import { KontaktPage } from './kontakt_page';
 import { OrderPage } from './order_page';
+import { focusView, useControlKeys, type ControlKey } from './platform/keyAccess';
 import { ProUserOrderPage } from './proUser_oderPage';
 import { SetNewTabIndexAction } from './redux/Actions';
 import { useAppDispatch, useAppState } from './redux/hooks';
@@ -55,6 +56,7 @@ export function Home() {
   const select = (index: number) => {
     if (index !== tabIndex) dispatch(SetNewTabIndexAction(index));
   };
+  const tabKeys = useTabKeys(tabIndex, select);
 
   return (
     <View
@@ -67,7 +69,7 @@ export function Home() {
         },
       ]}
     >
-      <View style={styles.pages}>
+      <View style={styles.pages} role="main">
         {pages.map((page, index) => (
           <View
             key={index}
@@ -79,13 +81,25 @@ export function Home() {
           </View>
         ))}
       </View>
-      <View style={[styles.tabBar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      <View
+        ref={tabKeys.tabList}
+        style={[styles.tabBar, { paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+      >
         {destinations.map((destination, index) => {
           const selected = index === tabIndex;
           const color = selected ? theme.colors.primary : UNSELECTED;
           return (
             <Pressable
               key={destination.label}
+              ref={(tab) => {
+                tabKeys.tabs.current[index] = tab;
+              }}
+              // One stop in the focus order, on the selected tab; the arrow keys move between tabs.
+              tabIndex={selected ? 0 : -1}
+              onFocus={() => {
+                tabKeys.focused.current = index;
+              }}
               style={styles.tab}
               onPress={() => select(index)}
               accessibilityRole="tab"
@@ -104,6 +118,37 @@ export function Home() {
       </View>
     </View>
   );
+}
+
+/**
+ * The tab bar's keys: the arrow keys, Home and End move the focus from tab to tab, Enter and
+ * Space select the focused one.
+ */
+function useTabKeys(tabIndex: number, select: (index: number) => void) {
+  const tabList = useRef<View>(null);
+  const tabs = useRef<(View | null)[]>([]);
+  const focused = useRef(tabIndex);
+  const count = destinations.length;
+  useControlKeys(tabList, (key: ControlKey) => {
+    const moves: Partial<Record<ControlKey, number>> = {
+      ArrowRight: focused.current + 1,
+      ArrowLeft: focused.current - 1,
+      Home: 0,
+      End: count - 1,
+    };
+    const target = moves[key];
+    if (target !== undefined) {
+      focused.current = (target + count) % count;
+      focusView(tabs.current[focused.current] ?? null);
+      return true;
+    }
+    if (key === 'Enter' || key === ' ') {
+      select(focused.current);
+      return true;
+    }
+    return false;
+  });
+  return { tabList, tabs, focused };
 }
 
 const styles = StyleSheet.create({

@@ -20,6 +20,7 @@ import { initialAppState } from './redux/AppState';
 import { useAppDispatch, useAppState } from './redux/hooks';
 import { makeStore, type AppStore } from './redux/store';
 import { RestartWidget } from './restart';
+import { RootErrorBoundary } from './rootErrorBoundary';
 import { shouldTakeOver } from './rootDecision';
 import { toastConfig } from './toasts';
 import { buildTheme, useAppTheme } from './theme';
@@ -55,7 +56,9 @@ export function main() {
   return function VisioKeep() {
     return (
       <RestartWidget>
-        <MyApp store={store} />
+        <RootErrorBoundary store={store}>
+          <MyApp store={store} />
+        </RootErrorBoundary>
       </RestartWidget>
     );
   };

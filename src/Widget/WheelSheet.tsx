@@ -1,13 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import WheelPicker, { type ValueChangedEvent } from '@quidone/react-native-wheel-picker';
 import { useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useControlKeys, type ControlKey } from '../platform/keyAccess';
 import { useAppTheme } from '../theme';
 
 export type WheelSheetProps = {
   visible: boolean;
+  /** What is chosen on the wheel; the name of the sheet and of the wheel. */
+  label: string;
   items: string[];
   /** The row the wheel stands on; the first row when the wheel was not turned. */
   onConfirm: (index: number) => void;
@@ -24,24 +27,36 @@ const ROW_HEIGHT = 60;
  * The wheel always opens on the first row, whatever was chosen before, and a turn is only
  * noted: it counts when the wearer confirms.
  */
-export function WheelSheet({ visible, items, onConfirm, onClose }: WheelSheetProps) {
+export function WheelSheet({ visible, label, items, onConfirm, onClose }: WheelSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.root}>
+        {/* The X closes the sheet for a keyboard or a screen reader; the ground is for a tap. */}
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Auswahl schließen"
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          testID="wheel-sheet-backdrop"
         />
         {/* Made anew on every opening, so the wheel starts at the first row. */}
-        {visible && <SheetBody items={items} onConfirm={onConfirm} onClose={onClose} />}
+        {visible && (
+          <SheetBody label={label} items={items} onConfirm={onConfirm} onClose={onClose} />
+        )}
       </View>
     </Modal>
   );
 }
 
-function SheetBody({ items, onConfirm, onClose }: Omit<WheelSheetProps, 'visible'>) {
+function SheetBody({ label, items, onConfirm, onClose }: Omit<WheelSheetProps, 'visible'>) {
   const theme = useAppTheme();
   const rows = useMemo<Row[]>(() => items.map((label, value) => ({ value, label })), [items]);
   // Noted while the wheel turns as well as when it rests, so a confirm takes the row in the middle.
@@ -56,6 +71,29 @@ function SheetBody({ items, onConfirm, onClose }: Omit<WheelSheetProps, 'visible
     noted.current = item.value;
     setResting(item.value);
   };
+  // A keyboard or a screen reader turns the wheel a row at a time.
+  const turnTo = (index: number) => {
+    const row = Math.min(Math.max(index, 0), items.length - 1);
+    noted.current = row;
+    setResting(row);
+  };
+  const wheel = useRef<View>(null);
+  const keySteps: Partial<Record<ControlKey, () => void>> = {
+    ArrowUp: () => turnTo(noted.current - 1),
+    ArrowDown: () => turnTo(noted.current + 1),
+    Home: () => turnTo(0),
+    End: () => turnTo(items.length - 1),
+    Enter: () => onConfirm(noted.current),
+  };
+  useControlKeys(wheel, (key) => {
+    const step = keySteps[key];
+    step?.();
+    return step !== undefined;
+  });
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'increment') turnTo(noted.current + 1);
+    if (nativeEvent.actionName === 'decrement') turnTo(noted.current - 1);
+  };
 
   const primary = theme.colors.primary;
   return (
@@ -69,7 +107,18 @@ function SheetBody({ items, onConfirm, onClose }: Omit<WheelSheetProps, 'visible
           onPress={() => onConfirm(noted.current)}
         />
       </View>
-      <View style={styles.wheelArea}>
+      <View
+        ref={wheel}
+        style={styles.wheelArea}
+        tabIndex={0}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={label}
+        accessibilityValue={{ min: 0, max: items.length - 1, now: resting, text: items[resting] }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
+        testID="wheel-sheet-wheel"
+      >
         <WheelPicker<Row>
           data={rows}
           value={resting}

@@ -6,6 +6,7 @@ import { AppointmentPage } from '.';
 import { CustomerDetail } from '../model/CustomerDetail';
 import { renderOnTab } from '../order_page/renderOnTab';
 import { formatWishedDate } from './AppointmentDialog/appointmentChoice';
+import { DatePickerModal } from '../Widget/DatePicker';
 import { closeMessageDialog } from '../Widget/MessageDialog';
 
 const composer = jest.mocked(MailComposer);
@@ -46,7 +47,7 @@ function pickTimeUnturned() {
   confirmTime();
 }
 
-const datePicker = () => screen.UNSAFE_getByProps({ locale: 'de', mode: 'single' });
+const datePicker = () => screen.UNSAFE_getByType(DatePickerModal);
 
 /** The platform's date picker answers as a wearer's pick would. */
 function pickDate(date: Date) {

@@ -218,7 +218,7 @@ describe('TimerPage', () => {
     expect(screen.getByRole('button', { name: 'Ihr Rhythmus: 2 Wochen' })).toBeTruthy();
 
     const before = await AsyncStorage.getItem('user');
-    fireEvent.press(screen.getAllByLabelText('Close modal')[0]!);
+    fireEvent.press(screen.getByTestId('timer-dialog-backdrop', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByText('Erinnerungen einstellen:')).toBeNull());
     expect(await AsyncStorage.getItem('user')).toBe(before);
     expect(fake.calls.some((call) => call.name === 'scheduleNotificationAsync')).toBe(false);
