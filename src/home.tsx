@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -56,7 +56,10 @@ export function Home() {
   const select = (index: number) => {
     if (index !== tabIndex) dispatch(SetNewTabIndexAction(index));
   };
-  const tabKeys = useTabKeys(tabIndex, select);
+  const tabList = useRef<View>(null);
+  const tabs = useRef<(View | null)[]>([]);
+  const focusedTab = useRef(tabIndex);
+  useTabKeys({ tabListRef: tabList, tabsRef: tabs, focusedRef: focusedTab }, select);
 
   return (
     <View
@@ -82,7 +85,7 @@ export function Home() {
         ))}
       </View>
       <View
-        ref={tabKeys.tabList}
+        ref={tabList}
         style={[styles.tabBar, { paddingBottom: insets.bottom }]}
         accessibilityRole="tablist"
       >
@@ -93,12 +96,12 @@ export function Home() {
             <Pressable
               key={destination.label}
               ref={(tab) => {
-                tabKeys.tabs.current[index] = tab;
+                tabs.current[index] = tab;
               }}
               // One stop in the focus order, on the selected tab; the arrow keys move between tabs.
               tabIndex={selected ? 0 : -1}
               onFocus={() => {
-                tabKeys.focused.current = index;
+                focusedTab.current = index;
               }}
               style={styles.tab}
               onPress={() => select(index)}
@@ -124,31 +127,34 @@ export function Home() {
  * The tab bar's keys: the arrow keys, Home and End move the focus from tab to tab, Enter and
  * Space select the focused one.
  */
-function useTabKeys(tabIndex: number, select: (index: number) => void) {
-  const tabList = useRef<View>(null);
-  const tabs = useRef<(View | null)[]>([]);
-  const focused = useRef(tabIndex);
+type TabRefs = {
+  tabListRef: RefObject<View | null>;
+  tabsRef: RefObject<(View | null)[]>;
+  /** The tab that has the focus, or had it last. */
+  focusedRef: RefObject<number>;
+};
+
+function useTabKeys({ tabListRef, tabsRef, focusedRef }: TabRefs, select: (index: number) => void) {
   const count = destinations.length;
-  useControlKeys(tabList, (key: ControlKey) => {
+  useControlKeys(tabListRef, (key: ControlKey) => {
     const moves: Partial<Record<ControlKey, number>> = {
-      ArrowRight: focused.current + 1,
-      ArrowLeft: focused.current - 1,
+      ArrowRight: focusedRef.current + 1,
+      ArrowLeft: focusedRef.current - 1,
       Home: 0,
       End: count - 1,
     };
     const target = moves[key];
     if (target !== undefined) {
-      focused.current = (target + count) % count;
-      focusView(tabs.current[focused.current] ?? null);
+      focusedRef.current = (target + count) % count;
+      focusView(tabsRef.current[focusedRef.current] ?? null);
       return true;
     }
     if (key === 'Enter' || key === ' ') {
-      select(focused.current);
+      select(focusedRef.current);
       return true;
     }
     return false;
   });
-  return { tabList, tabs, focused };
 }
 
 const styles = StyleSheet.create({

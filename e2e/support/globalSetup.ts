@@ -1,11 +1,14 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
 
 import { e2eEnv, portalOrigin } from './env';
 
 /** Builds the web app against this run's demo portal, unless E2E_SKIP_BUILD names a ready build. */
 export default function globalSetup() {
   mkdirSync(e2eEnv.artifactsDir, { recursive: true });
+  // The accessibility summary counts this run's screens only.
+  rmSync(path.join(e2eEnv.artifactsDir, 'axe'), { recursive: true, force: true });
   console.log(`Screenshots of this run go to ${e2eEnv.artifactsDir}/screenshots`);
   if (process.env.E2E_SKIP_BUILD) return;
   execFileSync(

@@ -57,6 +57,7 @@ function DialogLayer({ label, onDismiss, children, style, testID }: Props) {
         onPress={onDismiss}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
         testID={testID && `${testID}-backdrop`}

@@ -77,6 +77,7 @@ export function DatePickerModal({ visible, onDismiss, onConfirm, ...calendar }: 
           onPress={onDismiss}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         />

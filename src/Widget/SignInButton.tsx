@@ -19,10 +19,10 @@ export function SignInButton({
       <Button
         mode="contained"
         buttonColor={theme.colors.primary}
-        textColor="#FFFFFF"
+        textColor={theme.colors.onPrimary}
         style={styles.button}
         contentStyle={styles.content}
-        labelStyle={styles.label}
+        labelStyle={[styles.label, { color: theme.colors.onPrimary }]}
         onPress={onPress}
       >
         {label}
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
   row: { paddingTop: 5, paddingBottom: 10 },
   button: { flex: 1, borderRadius: 30, justifyContent: 'center' },
   content: { height: '100%' },
-  label: { fontSize: 15, fontWeight: '600', color: '#FFFFFF' },
+  label: { fontSize: 15, fontWeight: '600' },
 });

@@ -66,14 +66,11 @@ describe('WheelSheet', () => {
   it('is an adjustable control for a screen reader, turned a row per action', () => {
     const { onConfirm } = renderSheet();
     const wheel = screen.getByRole('adjustable', { name: 'Ihr Rhythmus' });
-    expect(wheel.props.accessibilityValue).toMatchObject({ now: 0, text: '1 Woche' });
+    expect(wheel).toHaveAccessibilityValue({ now: 0, text: '1 Woche' });
     fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    expect(screen.getByRole('adjustable').props.accessibilityValue).toMatchObject({
-      now: 2,
-      text: '1 Monat',
-    });
+    expect(screen.getByRole('adjustable')).toHaveAccessibilityValue({ now: 2, text: '1 Monat' });
     fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     fireEvent.press(screen.getByRole('button', { name: 'Übernehmen' }));
     expect(onConfirm).toHaveBeenCalledWith(1);

@@ -43,6 +43,7 @@ export function WheelSheet({ visible, label, items, onConfirm, onClose }: WheelS
           onPress={onClose}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
           testID="wheel-sheet-backdrop"
@@ -67,23 +68,28 @@ function SheetBody({ label, items, onConfirm, onClose }: Omit<WheelSheetProps, '
   const onTurning = ({ item }: ValueChangedEvent<Row>) => {
     noted.current = item.value;
   };
+  // The row the wheel rests on or is on its way to; keys step from there, not from the rows it
+  // passes while it turns.
+  const target = useRef(0);
   const onRest = ({ item }: ValueChangedEvent<Row>) => {
     noted.current = item.value;
+    target.current = item.value;
     setResting(item.value);
   };
   // A keyboard or a screen reader turns the wheel a row at a time.
   const turnTo = (index: number) => {
     const row = Math.min(Math.max(index, 0), items.length - 1);
     noted.current = row;
+    target.current = row;
     setResting(row);
   };
   const wheel = useRef<View>(null);
   const keySteps: Partial<Record<ControlKey, () => void>> = {
-    ArrowUp: () => turnTo(noted.current - 1),
-    ArrowDown: () => turnTo(noted.current + 1),
+    ArrowUp: () => turnTo(target.current - 1),
+    ArrowDown: () => turnTo(target.current + 1),
     Home: () => turnTo(0),
     End: () => turnTo(items.length - 1),
-    Enter: () => onConfirm(noted.current),
+    Enter: () => onConfirm(target.current),
   };
   useControlKeys(wheel, (key) => {
     const step = keySteps[key];
@@ -91,8 +97,8 @@ function SheetBody({ label, items, onConfirm, onClose }: Omit<WheelSheetProps, '
     return step !== undefined;
   });
   const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
-    if (nativeEvent.actionName === 'increment') turnTo(noted.current + 1);
-    if (nativeEvent.actionName === 'decrement') turnTo(noted.current - 1);
+    if (nativeEvent.actionName === 'increment') turnTo(target.current + 1);
+    if (nativeEvent.actionName === 'decrement') turnTo(target.current - 1);
   };
 
   const primary = theme.colors.primary;
@@ -114,7 +120,10 @@ function SheetBody({ label, items, onConfirm, onClose }: Omit<WheelSheetProps, '
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ min: 0, max: items.length - 1, now: resting, text: items[resting] }}
+        aria-valuemin={0}
+        aria-valuemax={items.length - 1}
+        aria-valuenow={resting}
+        aria-valuetext={items[resting]}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         testID="wheel-sheet-wheel"

@@ -3,14 +3,7 @@ import type { View } from 'react-native';
 
 /** A key the app's own controls answer on a hardware keyboard. */
 export type ControlKey =
-  | 'ArrowLeft'
-  | 'ArrowRight'
-  | 'ArrowUp'
-  | 'ArrowDown'
-  | 'Home'
-  | 'End'
-  | 'Enter'
-  | ' ';
+  'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'Home' | 'End' | 'Enter' | ' ';
 
 /** Answers true when it acted on the key, which then does nothing else. */
 export type KeyHandler = (key: ControlKey) => boolean;

@@ -2,7 +2,8 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type * as NativeTwin from './keyAccess';
-import type { ControlKey, KeyHandler } from './keyAccess';
+
+type ControlKey = NativeTwin.ControlKey;
 
 const controlKeys: readonly string[] = [
   'ArrowLeft',
@@ -30,14 +31,15 @@ function useLatest<T>(value: T) {
 
 export const useControlKeys: typeof NativeTwin.useControlKeys = (
   view: RefObject<View | null>,
-  onKey: KeyHandler,
+  onKey: NativeTwin.KeyHandler,
 ) => {
   const handler = useLatest(onKey);
   useEffect(() => {
     const element = elementOf(view.current);
     if (!element) return undefined;
     const listener = (event: KeyboardEvent) => {
-      if (event.altKey || event.ctrlKey || event.metaKey || !controlKeys.includes(event.key)) return;
+      if (event.altKey || event.ctrlKey || event.metaKey || !controlKeys.includes(event.key))
+        return;
       if (handler.current(event.key as ControlKey)) {
         event.preventDefault();
         event.stopPropagation();
@@ -109,7 +111,10 @@ export const useDialogFocus: typeof NativeTwin.useDialogFocus = (
       openDialogs.splice(openDialogs.indexOf(panel), 1);
       // Back to the control that opened the dialog, unless the wearer has moved on.
       const active = document.activeElement;
-      if (opener?.isConnected && (active === null || active === document.body || panel.contains(active))) {
+      if (
+        opener?.isConnected &&
+        (active === null || active === document.body || panel.contains(active))
+      ) {
         opener.focus();
       }
     };

@@ -28,7 +28,7 @@ export function TimerCard({ title, count, complete, background, onPress, onResta
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${countText}`}
+        accessibilityLabel={`${title} ${countText}`}
         style={styles.main}
       >
         <MaterialIcons
@@ -37,13 +37,16 @@ export function TimerCard({ title, count, complete, background, onPress, onResta
           color={theme.colors.primary}
           style={iconColorSwitch(complete)}
           testID={complete ? 'bell-complete' : 'bell-incomplete'}
+          aria-hidden
         />
-        <View style={styles.texts}>
+        {/* One text of two lines, so that the words of both lines stay apart for a screen reader. */}
+        <Text style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
+          {'\n'}
           <Text style={[styles.count, { color: count < 0 ? '#FF0000' : '#000000' }]}>
             {countText}
           </Text>
-        </View>
+        </Text>
       </Pressable>
       <IconButton
         icon={({ color }) => (

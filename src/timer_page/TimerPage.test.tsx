@@ -22,6 +22,9 @@ import { utcText } from './reminders';
 import { TimerPage } from '.';
 import { fixClockAt } from '../../jest/support/fixedClock';
 
+/** A choice card is named by what it shows: the value, then its caption. */
+const choiceCard = (value: string, caption: string) => `${value} ${caption}`;
+
 registerTranslation('de', de);
 
 const fake = (ExpoNotifications as unknown as { __fake: FakeNotifications }).__fake;
@@ -78,7 +81,7 @@ async function storedUser(): Promise<Record<string, unknown>> {
 }
 
 const card = (name: 'Linsenwechsel' | 'Nachkontrolle') =>
-  screen.getByRole('button', { name: new RegExp(`^${name},`) });
+  screen.getByRole('button', { name: new RegExp(`^${name} `) });
 
 async function openDialog(name: 'Linsenwechsel' | 'Nachkontrolle') {
   fireEvent.press(card(name));
@@ -86,7 +89,7 @@ async function openDialog(name: 'Linsenwechsel' | 'Nachkontrolle') {
 }
 
 async function pickDate(year: number, monthIndex: number, day: number) {
-  fireEvent.press(screen.getByRole('button', { name: /^Letzter (Linsenwechsel|Kontrolltermin):/ }));
+  fireEvent.press(screen.getByRole('button', { name: /Letzter (Linsenwechsel|Kontrolltermin)$/ }));
   // The calendar is a native-like view of its own; the test hands it the day a wearer taps.
   const [picker] = screen.UNSAFE_getAllByProps({ mode: 'single', visible: true });
   expect(picker?.props).toMatchObject({
@@ -97,7 +100,7 @@ async function pickDate(year: number, monthIndex: number, day: number) {
 }
 
 async function pickRhythm(text?: string) {
-  fireEvent.press(screen.getByRole('button', { name: /^Ihr Rhythmus:/ }));
+  fireEvent.press(screen.getByRole('button', { name: /Ihr Rhythmus$/ }));
   if (text !== undefined) {
     const wheel = screen.UNSAFE_getByType(WheelPicker);
     const index = (wheel.props.data as { label: string }[]).findIndex((row) => row.label === text);
@@ -138,11 +141,15 @@ describe('TimerPage', () => {
     await renderTimer();
     expect(screen.getByText(/^Stellen Sie Ihre Timer für Nachkontrollen/)).toBeTruthy();
     expect(screen.getAllByText('noch 0 Tage')).toHaveLength(2);
-    expect(screen.getAllByTestId('bell-incomplete')).toHaveLength(2);
+    expect(screen.getAllByTestId('bell-incomplete', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
 
     await openDialog('Linsenwechsel');
     expect(screen.getAllByText('Noch nichts gewählt.')).toHaveLength(2);
-    expect(screen.getAllByTestId('choice-icon-open')).toHaveLength(2);
+    expect(screen.getAllByTestId('choice-icon-open', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
     await save();
     expect(await screen.findByText('Daten unvollständig.')).toBeTruthy();
     expect(
@@ -163,7 +170,7 @@ describe('TimerPage', () => {
     expect(await screen.findByText('Timer gestellt!')).toBeTruthy();
     expect(screen.getByText('Ihre Daten wurden erfolgreich gespeichert!')).toBeTruthy();
     expect(await screen.findByText('noch 5 Tage')).toBeTruthy();
-    expect(screen.getByTestId('bell-complete')).toBeTruthy();
+    expect(screen.getByTestId('bell-complete', { includeHiddenElements: true })).toBeTruthy();
     await waitFor(() => expect(pendingAt('0')).toBe('2024-05-14 22:00:00.000Z'));
     expect(await storedUser()).toMatchObject({
       lastLensChangeDate: '2024-05-08 08:00:00.000',
@@ -211,11 +218,13 @@ describe('TimerPage', () => {
     });
     await renderTimer();
     await openDialog('Linsenwechsel');
-    fireEvent.press(screen.getByRole('button', { name: /^Ihr Rhythmus:/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Ihr Rhythmus$/ }));
     const wheel = screen.UNSAFE_getByType(WheelPicker);
     fireEvent(wheel, 'valueChanged', { item: wheel.props.data[5], index: 5 });
     fireEvent.press(screen.getByLabelText('Schließen'));
-    expect(screen.getByRole('button', { name: 'Ihr Rhythmus: 2 Wochen' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: choiceCard('2 Wochen', 'Ihr Rhythmus') }),
+    ).toBeTruthy();
 
     const before = await AsyncStorage.getItem('user');
     fireEvent.press(screen.getByTestId('timer-dialog-backdrop', { includeHiddenElements: true }));
@@ -254,8 +263,8 @@ describe('TimerPage', () => {
       opticianRhythm: 0,
       opticianRhythmText: null,
     });
-    expect(await screen.findByRole('button', { name: 'Nachkontrolle, noch 0 Tage' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Linsenwechsel, noch 29 Tage' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Nachkontrolle noch 0 Tage' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Linsenwechsel noch 29 Tage' })).toBeTruthy();
   });
 
   it('shows an overdue lens timer in red and withdraws its reminder at every build', async () => {

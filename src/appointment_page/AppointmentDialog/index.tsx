@@ -43,7 +43,8 @@ function ChoiceCard({ value, caption, onPress }: ChoiceCardProps) {
         style={styles.cardRow}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${caption}: ${title}`}
+        // Named by what it shows, in the order shown, so that the spoken name matches the seen one.
+        accessibilityLabel={`${title} ${caption}`}
       >
         <Text style={styles.cardTitle}>{title}</Text>
         <Text style={styles.cardCaption}>{caption}</Text>
