@@ -1,16 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  BackHandler,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDialogFocus } from '../platform/keyAccess';
+import { Backdrop } from './Backdrop';
 import { useAppTheme } from '../theme';
 
 type Props = {
@@ -52,14 +46,9 @@ function DialogLayer({ label, onDismiss, children, style, testID }: Props) {
 
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+      <Backdrop
         onPress={onDismiss}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
+        color={theme.colors.backdrop}
         testID={testID && `${testID}-backdrop`}
       />
       <View

@@ -1,4 +1,4 @@
-import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 import {
   DatePickerModalContent,
@@ -7,6 +7,7 @@ import {
 } from 'react-native-paper-dates';
 
 import { readableTheme, useAppTheme } from '../theme';
+import { Backdrop } from './Backdrop';
 
 const DATE_FORMAT = 'TT.MM.JJJJ';
 const SELECT_DATE = 'Datum auswählen';
@@ -72,15 +73,7 @@ export function DatePickerModal({ visible, onDismiss, onConfirm, ...calendar }: 
       aria-label={SELECT_DATE}
     >
       <ThemeProvider theme={theme}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          onPress={onDismiss}
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <Backdrop onPress={onDismiss} color={theme.colors.backdrop} />
         <View style={styles.centre} pointerEvents="box-none">
           <View
             style={[

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import WheelPicker, { type ValueChangedEvent } from '@quidone/react-native-wheel-picker';
 import { useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Modal, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useControlKeys, type ControlKey } from '../platform/keyAccess';
 import { useAppTheme } from '../theme';
+import { TapOnly } from './Backdrop';
 
 export type WheelSheetProps = {
   visible: boolean;
@@ -38,16 +39,7 @@ export function WheelSheet({ visible, label, items, onConfirm, onClose }: WheelS
     >
       <View style={styles.root}>
         {/* The X closes the sheet for a keyboard or a screen reader; the ground is for a tap. */}
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          testID="wheel-sheet-backdrop"
-        />
+        <TapOnly onPress={onClose} hidden style={styles.backdrop} testID="wheel-sheet-backdrop" />
         {/* Made anew on every opening, so the wheel starts at the first row. */}
         {visible && (
           <SheetBody label={label} items={items} onConfirm={onConfirm} onClose={onClose} />
@@ -133,11 +125,16 @@ function SheetBody({ label, items, onConfirm, onClose }: Omit<WheelSheetProps, '
           value={resting}
           itemHeight={ROW_HEIGHT}
           visibleItemCount={3}
-          enableScrollByTapOnItem
           onValueChanging={onTurning}
           onValueChanged={onRest}
           style={styles.wheel}
-          itemTextStyle={styles.rowText}
+          // A tap on a row turns the wheel to it. The rows are no keyboard stops of their own:
+          // the wheel as a whole takes the arrow keys.
+          renderItem={({ item }) => (
+            <TapOnly onPress={() => turnTo(item.value)}>
+              <Text style={styles.rowText}>{item.label}</Text>
+            </TapOnly>
+          )}
           testID="wheel-sheet-picker"
         />
       </View>
@@ -158,7 +155,7 @@ const styles = StyleSheet.create({
   },
   wheelArea: { backgroundColor: 'rgb(247, 247, 247)', paddingVertical: 8 },
   wheel: { backgroundColor: '#FFFFFF' },
-  rowText: { textAlign: 'center', fontSize: 18 },
+  rowText: { textAlign: 'center', fontSize: 18, lineHeight: ROW_HEIGHT },
 });
 
 type BarButtonProps = {

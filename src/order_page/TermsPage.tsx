@@ -13,7 +13,12 @@ export function TermsPage({ html, visible, onClose }: Props) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Widerrufsbelehrung, AGB und Versandkosten"
+    >
       <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
         <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
           <Appbar.BackAction

@@ -227,7 +227,11 @@ describe('TimerPage', () => {
     ).toBeTruthy();
 
     const before = await AsyncStorage.getItem('user');
-    fireEvent.press(screen.getByTestId('timer-dialog-backdrop', { includeHiddenElements: true }));
+    // A tap on the dimmed ground beside the dialog.
+    fireEvent(
+      screen.getByTestId('timer-dialog-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     await waitFor(() => expect(screen.queryByText('Erinnerungen einstellen:')).toBeNull());
     expect(await AsyncStorage.getItem('user')).toBe(before);
     expect(fake.calls.some((call) => call.name === 'scheduleNotificationAsync')).toBe(false);
