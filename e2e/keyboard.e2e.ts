@@ -97,6 +97,13 @@ test('the lens dialog and its wheel: focus held inside, arrows turn, Escape clos
     expect(await focusOnHidden(page)).toBe(false);
   }
   const wheel = sheet.getByRole('slider', { name: 'Ihr Rhythmus' });
+  for (let presses = 0; presses < 5; presses++) {
+    await page.keyboard.press('Shift+Tab');
+    expect(await holdsFocus(sheet)).toBe(true);
+    expect(await focusOnHidden(page)).toBe(false);
+  }
+  // Going round the sheet does not turn the wheel.
+  await expect(wheel).toHaveAttribute('aria-valuetext', '1 Woche');
   await tabTo(page, wheel);
   await expect(wheel).toHaveAttribute('aria-valuetext', '1 Woche');
   await page.keyboard.press('ArrowDown');

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import WheelPicker, { type ValueChangedEvent } from '@quidone/react-native-wheel-picker';
 import { useMemo, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { Modal, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useControlKeys, type ControlKey } from '../platform/keyAccess';
+import { useControlKeys, useOneKeyboardStop, type ControlKey } from '../platform/keyAccess';
 import { useAppTheme } from '../theme';
 import { TapOnly } from './Backdrop';
 
@@ -83,6 +83,9 @@ function SheetBody({ label, items, onConfirm, onClose }: Omit<WheelSheetProps, '
     End: () => turnTo(items.length - 1),
     Enter: () => onConfirm(target.current),
   };
+  // A tap on a row turns the wheel to it, but the rows are no keyboard stops of their own: the
+  // wheel as a whole takes the arrow keys.
+  useOneKeyboardStop(wheel);
   useControlKeys(wheel, (key) => {
     const step = keySteps[key];
     step?.();
@@ -128,13 +131,8 @@ function SheetBody({ label, items, onConfirm, onClose }: Omit<WheelSheetProps, '
           onValueChanging={onTurning}
           onValueChanged={onRest}
           style={styles.wheel}
-          // A tap on a row turns the wheel to it. The rows are no keyboard stops of their own:
-          // the wheel as a whole takes the arrow keys.
-          renderItem={({ item }) => (
-            <TapOnly onPress={() => turnTo(item.value)}>
-              <Text style={styles.rowText}>{item.label}</Text>
-            </TapOnly>
-          )}
+          enableScrollByTapOnItem
+          itemTextStyle={styles.rowText}
           testID="wheel-sheet-picker"
         />
       </View>
@@ -155,7 +153,7 @@ const styles = StyleSheet.create({
   },
   wheelArea: { backgroundColor: 'rgb(247, 247, 247)', paddingVertical: 8 },
   wheel: { backgroundColor: '#FFFFFF' },
-  rowText: { textAlign: 'center', fontSize: 18, lineHeight: ROW_HEIGHT },
+  rowText: { textAlign: 'center', fontSize: 18 },
 });
 
 type BarButtonProps = {

@@ -21,5 +21,11 @@ export function useControlKeys(_view: RefObject<View | null>, _onKey: KeyHandler
  */
 export function useDialogFocus(_panel: RefObject<View | null>, _onEscape: () => void): void {}
 
+/**
+ * The view is the one keyboard stop for everything inside it (a wheel whose rows take taps):
+ * the controls inside are no stops of their own. A phone has no such stops.
+ */
+export function useOneKeyboardStop(_view: RefObject<View | null>): void {}
+
 /** Puts the keyboard focus on a view. */
 export function focusView(_view: View | null): void {}

@@ -121,6 +121,30 @@ export const useDialogFocus: typeof NativeTwin.useDialogFocus = (
   }, [panelView, escape]);
 };
 
+/**
+ * The controls inside keep a focus a script can give (-1), but leave the Tab order. A focus trap
+ * that wraps around tries the view itself before anything inside it, so it lands on the view.
+ */
+function quieten(root: HTMLElement) {
+  for (const element of root.querySelectorAll<HTMLElement>('[tabindex="0"]')) {
+    element.tabIndex = -1;
+  }
+}
+
+export const useOneKeyboardStop: typeof NativeTwin.useOneKeyboardStop = (
+  view: RefObject<View | null>,
+) => {
+  useEffect(() => {
+    const root = elementOf(view.current);
+    if (!root) return undefined;
+    quieten(root);
+    // Rows come and go as the wheel is built; each new one is quietened as it arrives.
+    const observer = new MutationObserver(() => quieten(root));
+    observer.observe(root, { subtree: true, childList: true, attributeFilter: ['tabindex'] });
+    return () => observer.disconnect();
+  }, [view]);
+};
+
 export const focusView: typeof NativeTwin.focusView = (view: View | null) => {
   elementOf(view)?.focus();
 };
