@@ -5,11 +5,11 @@ import { Linking as NativeLinking, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { KontaktPage } from './kontakt_page';
-import { CustomerDetail } from './model/CustomerDetail';
-import { initialAppState } from './redux/AppState';
-import { makeStore } from './redux/store';
-import { buildTheme } from './theme';
+import { CustomerDetail } from '../model/CustomerDetail';
+import { initialAppState } from '../redux/AppState';
+import { makeStore } from '../redux/store';
+import { buildTheme } from '../theme';
+import { KontaktPage } from '.';
 
 // The telephone, mail and map programs and the in-app browser need a device; the tests check
 // exactly which address each button hands over.
@@ -63,17 +63,13 @@ function showPage(detail: CustomerDetail | undefined) {
 const buttonLabels = () =>
   screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 
-// The page fetches its carousel when first drawn; on a cold cache, turning the animation and
-// gesture libraries into test code takes longer than one test may.
-beforeAll(() => import('./kontakt_carousel'), 60_000);
-
 beforeEach(() => {
   openURL.mockClear();
   openBrowserAsync.mockClear();
 });
 
 describe('KontaktPage', () => {
-  it('shows four buttons for a connected optician and hands each its address', async () => {
+  it('shows four buttons for a connected optician and hands each its address', () => {
     showPage(record());
     expect(buttonLabels()).toEqual([
       'Anrufen',
@@ -98,7 +94,7 @@ describe('KontaktPage', () => {
     fireEvent.press(screen.getByLabelText('Webseite öffnen'));
     expect(openBrowserAsync.mock.calls).toEqual([['https://www.optik-muster.de']]);
     expect(screen.getByText('Kontakt')).toBeVisible();
-    expect(await screen.findByTestId('contact-carousel')).toBeVisible();
+    expect(screen.getByTestId('contact-carousel')).toBeVisible();
   });
 
   it('shows the demo record without a map button', () => {
