@@ -1,7 +1,8 @@
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { cancelPictureLoads } from '../platform/pictureLoads';
 import { useAppTheme } from '../theme';
 
 /**
@@ -29,20 +30,39 @@ type Props = {
  * and when it fails or takes too long. Decoded at the size of its box (a 16,000-pixel picture
  * must not be decoded whole on a phone) and kept in the memory and disk caches.
  */
-export function RemotePicture({ uri, fit, style, onSize, accessibilityLabel, testID }: Props) {
+export function RemotePicture(props: Props) {
+  // A new address is a new picture, with its own placeholder, time limit and download.
+  return <Picture key={props.uri} {...props} />;
+}
+
+function Picture({ uri, fit, style, onSize, accessibilityLabel, testID }: Props) {
   const theme = useAppTheme();
-  const [state, setState] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
-  // A new address starts over, without waiting for an effect to say so.
-  const phase = state.uri === uri ? state.phase : 'loading';
+  const [phase, setPhase] = useState<Phase>('loading');
+  const box = useRef<View>(null);
+  const arrived = useRef(false);
 
   useEffect(() => {
     if (phase !== 'loading') return;
-    const timer = setTimeout(() => setState({ uri, phase: 'failed' }), PICTURE_TIMEOUT_MS);
+    const element = box.current;
+    const timer = setTimeout(() => {
+      cancelPictureLoads(element);
+      setPhase('failed');
+    }, PICTURE_TIMEOUT_MS);
     return () => clearTimeout(timer);
-  }, [uri, phase]);
+  }, [phase]);
+
+  // A picture that goes before it arrived (its slide took another, the page went) takes its
+  // download along.
+  useEffect(() => {
+    const element = box.current;
+    return () => {
+      if (!arrived.current) cancelPictureLoads(element);
+    };
+  }, []);
 
   const onLoad = (event: ImageLoadEventData) => {
-    setState({ uri, phase: 'shown' });
+    arrived.current = true;
+    setPhase('shown');
     const { width, height } = event.source;
     if (width > 0 && height > 0) onSize?.(width, height);
   };
@@ -50,6 +70,7 @@ export function RemotePicture({ uri, fit, style, onSize, accessibilityLabel, tes
 
   return (
     <View
+      ref={box}
       style={[style, !shown && { backgroundColor: theme.colors.surfaceVariant }]}
       testID={testID}
       accessible={shown && accessibilityLabel !== undefined}
@@ -63,14 +84,13 @@ export function RemotePicture({ uri, fit, style, onSize, accessibilityLabel, tes
           style={StyleSheet.absoluteFill}
           contentFit={fit}
           cachePolicy="memory-disk"
-          // Android and the web decode at the view's size by themselves; iOS does so only when
-          // asked to resize early.
+          // Android decodes at the view's size by itself, iOS only when asked to resize early.
           allowDownscaling
           enforceEarlyResizing
           draggable={false}
           accessible={false}
           onLoad={onLoad}
-          onError={() => setState({ uri, phase: 'failed' })}
+          onError={() => setPhase('failed')}
         />
       )}
     </View>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -6,7 +6,6 @@ import {
   StyleSheet,
   View,
   type AccessibilityActionEvent,
-  type GestureResponderEvent,
   type ViewStyle,
 } from 'react-native';
 
@@ -17,7 +16,6 @@ import {
   SLOT_COUNT,
   carouselHeight,
   carouselPictures,
-  isSideways,
   pictureAt,
   slotPage,
 } from './carouselPaging';
@@ -36,8 +34,15 @@ const webPan = Platform.select<ViewStyle>({
   default: {},
 });
 
+type CarouselProps = {
+  detail: CustomerDetail;
+  width: number;
+  /** Told when a finger starts and stops moving the pictures sideways. */
+  onSwipe: (swiping: boolean) => void;
+};
+
 /** The optician's pictures, one slide each, moving on by themselves for a connected optician. */
-export function ContactCarousel({ detail, width }: { detail: CustomerDetail; width: number }) {
+export function ContactCarousel({ detail, width, onSwipe }: CarouselProps) {
   const pictures = useMemo(() => carouselPictures(detail), [detail]);
   const height = carouselHeight(width);
   const cover = isConnected(detail);
@@ -50,7 +55,15 @@ export function ContactCarousel({ detail, width }: { detail: CustomerDetail; wid
       </View>
     );
   }
-  return <PictureStrip pictures={pictures} width={width} height={height} cover={cover} />;
+  return (
+    <PictureStrip
+      pictures={pictures}
+      width={width}
+      height={height}
+      cover={cover}
+      onSwipe={onSwipe}
+    />
+  );
 }
 
 type StripProps = {
@@ -58,6 +71,7 @@ type StripProps = {
   width: number;
   height: number;
   cover: boolean;
+  onSwipe: (swiping: boolean) => void;
 };
 
 /**
@@ -65,15 +79,12 @@ type StripProps = {
  * neighbours, however many pictures the optician has; each slot moves on the native driver and
  * takes the picture of its page.
  */
-function PictureStrip({ pictures, width, height, cover }: StripProps) {
+function PictureStrip({ pictures, width, height, cover, onSwipe }: StripProps) {
   const [page, setPage] = useState(0);
   const [held, setHeld] = useState(false);
-  const motion = useRef<StripMotion | null>(null);
-  motion.current ??= new StripMotion(setPage);
-  const strip = motion.current;
-  const widthNow = useRef(width);
-  widthNow.current = width;
+  const [strip] = useState(() => new StripMotion(setPage));
 
+  useEffect(() => strip.resize(width), [strip, width]);
   useEffect(() => () => strip.stop(), [strip]);
 
   // The automatic advance, for a connected optician, rests while a finger is on the strip and
@@ -84,37 +95,39 @@ function PictureStrip({ pictures, width, height, cover }: StripProps) {
     return () => clearInterval(timer);
   }, [cover, held, strip]);
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) => isSideways(dx, dy),
-        onPanResponderGrant: () => {
-          setHeld(true);
-          strip.grab();
-        },
-        onPanResponderMove: (_event, { dx }) => strip.drag(dx, widthNow.current),
-        onPanResponderRelease: (_event, { dx, vx }) => {
-          strip.release(dx, vx, widthNow.current);
-          setHeld(false);
-        },
-        onPanResponderTerminate: (_event, { dx }) => {
-          strip.release(dx, 0, widthNow.current);
-          setHeld(false);
-        },
-        onPanResponderTerminationRequest: () => false,
-      }),
-    [strip],
-  );
+  // The strip takes every touch that starts on it: the root of the app takes the touches no view
+  // claims at their start, and a view whose ancestor holds a touch can no longer claim it on a
+  // move. Up to a sideways move the page may still scroll: on the phone its scroll view takes
+  // the touch over (nothing blocks it), in the browser the page scrolls by itself.
+  const pan = useMemo(() => {
+    const lift = (dx: number, vx: number) => {
+      if (strip.swiping) onSwipe(false);
+      strip.release(dx, vx);
+      setHeld(false);
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onShouldBlockNativeResponder: () => false,
+      onPanResponderGrant: () => {
+        setHeld(true);
+        strip.grab();
+      },
+      onPanResponderMove: (_event, { dx, dy }) => {
+        const swiping = strip.swiping;
+        strip.drag(dx, dy);
+        if (!swiping && strip.swiping) onSwipe(true);
+      },
+      onPanResponderRelease: (_event, { dx, vx }) => lift(dx, vx),
+      onPanResponderTerminate: (_event, { dx }) => lift(dx, 0),
+      onPanResponderTerminationRequest: () => !strip.swiping,
+    });
+  }, [strip, onSwipe]);
 
   const slots = useMemo(
     () => SLOTS.map((slot) => ({ slot, translateX: strip.slotTranslation(slot, width) })),
     [strip, width],
   );
 
-  // A finger that rests on the strip without moving pauses it too.
-  const touchEnded = (event: GestureResponderEvent) => {
-    if (event.nativeEvent.touches.length === 0) setHeld(false);
-  };
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'increment') strip.advance(1);
     if (event.nativeEvent.actionName === 'decrement') strip.advance(-1);
@@ -128,23 +141,21 @@ function PictureStrip({ pictures, width, height, cover }: StripProps) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Bilder Ihres Optikers"
-      accessibilityValue={{
-        min: 1,
-        max: pictures.length,
-        now: shown + 1,
-        text: `Bild ${shown + 1} von ${pictures.length}`,
-      }}
+      aria-valuemin={1}
+      aria-valuemax={pictures.length}
+      aria-valuenow={shown + 1}
+      aria-valuetext={`Bild ${shown + 1} von ${pictures.length}`}
       accessibilityActions={accessibilityActions}
       onAccessibilityAction={onAccessibilityAction}
-      onTouchStart={() => setHeld(true)}
-      onTouchEnd={touchEnded}
-      onTouchCancel={touchEnded}
       {...pan.panHandlers}
     >
       {slots.map(({ slot, translateX }) => {
         const index = pictureAt(slotPage(slot, page), pictures.length);
         return (
-          <Animated.View key={slot} style={[styles.slot, { width, height, transform: [{ translateX }] }]}>
+          <Animated.View
+            key={slot}
+            style={[styles.slot, { width, height, transform: [{ translateX }] }]}
+          >
             <Slide picture={pictures[index]} index={index} cover={cover} />
           </Animated.View>
         );
@@ -164,7 +175,6 @@ function Slide({ picture, index, cover }: SlideProps) {
   if (picture?.url === undefined) return <View style={styles.fill} testID={testID} />;
   return (
     <RemotePicture
-      key={picture.url}
       uri={picture.url}
       fit={cover ? 'cover' : 'scale-down'}
       style={styles.fill}

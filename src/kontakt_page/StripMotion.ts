@@ -1,14 +1,18 @@
 import { Animated, Easing, Platform } from 'react-native';
 
-import { SLOT_COUNT, dragPosition, restingPage } from './carouselPaging';
+import {
+  SLOT_COUNT,
+  dragPosition,
+  restingPage,
+  swipeIntent,
+  type SwipeIntent,
+} from './carouselPaging';
 
 /** An automatic move takes 800 ms on the fast-out-slow-in curve. */
 export const ADVANCE_MS = 800;
 /** The strip comes to rest this fast after the finger lets go. */
 const SETTLE_MS = 250;
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
-// The browser has no native animation driver; there the same animation runs in JavaScript.
-const useNativeDriver = Platform.OS !== 'web';
+export const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 /**
  * The motion of the picture strip: where it stands (`position`, a page number that is fractional
@@ -21,6 +25,8 @@ export class StripMotion {
   private grabbed: number | undefined;
   private grabs = 0;
   private holding = false;
+  private intent: SwipeIntent = 'undecided';
+  private width = 1;
 
   constructor(private readonly onPage: (page: number) => void) {}
 
@@ -34,15 +40,26 @@ export class StripMotion {
     );
   }
 
+  /** The width of a slide, in points: how far a finger drags the strip by one page. */
+  resize(width: number): void {
+    if (width > 0) this.width = width;
+  }
+
   /** Moves on by one page in the automatic way; a finger on the strip has the last word. */
   advance(step: 1 | -1): void {
     if (this.holding) return;
     this.moveTo(this.page + step, ADVANCE_MS);
   }
 
-  /** A finger took the strip: whatever moves stops where it is, and the finger moves it on. */
+  /** Whether the finger on the strip moves it sideways, rather than the page up or down. */
+  get swiping(): boolean {
+    return this.intent === 'sideways';
+  }
+
+  /** A finger came down on the strip: whatever moves stops where it is, for the finger to move. */
   grab(): void {
     this.holding = true;
+    this.intent = 'undecided';
     this.grabbed = undefined;
     const grab = ++this.grabs;
     // With the native driver the position the move reached is known only in this callback.
@@ -53,21 +70,25 @@ export class StripMotion {
     });
   }
 
-  drag(dx: number, width: number): void {
-    if (this.grabbed === undefined) return;
-    this.position.setValue(dragPosition(this.grabbed, dx, width, this.page));
+  /** The finger moved by `dx`, `dy` since it came down; the strip follows a sideways move only. */
+  drag(dx: number, dy: number): void {
+    if (this.intent === 'undecided') this.intent = swipeIntent(dx, dy);
+    if (this.intent !== 'sideways' || this.grabbed === undefined) return;
+    this.position.setValue(dragPosition(this.grabbed, dx, this.width, this.page));
   }
 
   /** The finger let go (or the system took the touch): the strip comes to rest on a page. */
-  release(dx: number, vx: number, width: number): void {
+  release(dx: number, vx: number): void {
     const grabbed = this.grabbed;
+    const swiped = this.swiping;
     this.holding = false;
+    this.intent = 'undecided';
     this.grabbed = undefined;
-    if (grabbed === undefined) {
+    if (grabbed === undefined || !swiped) {
       this.moveTo(this.page, SETTLE_MS);
       return;
     }
-    const position = dragPosition(grabbed, dx, width, this.page);
+    const position = dragPosition(grabbed, dx, this.width, this.page);
     this.moveTo(restingPage(this.page, position, vx), SETTLE_MS);
   }
 
@@ -83,7 +104,8 @@ export class StripMotion {
       toValue: page,
       duration,
       easing: fastOutSlowIn,
-      useNativeDriver,
+      // The browser has no native animation driver; there the same animation runs in JavaScript.
+      useNativeDriver: Platform.OS !== 'web',
     }).start();
   }
 

@@ -43,11 +43,15 @@ export function slotOffset(slot: number, position: number): number {
   return pictureAt(slot - position + SLOT_COUNT / 2, SLOT_COUNT) - SLOT_COUNT / 2;
 }
 
-/** A finger that moves this far sideways, and more sideways than up or down, moves the strip. */
+/** How far a finger moves before it is clear whether it moves the strip or the page. */
 const SWIPE_SLOP = 10;
 
-export function isSideways(dx: number, dy: number): boolean {
-  return Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy);
+export type SwipeIntent = 'undecided' | 'sideways' | 'vertical';
+
+/** What a finger that has moved by `dx`, `dy` since it came down means to do. */
+export function swipeIntent(dx: number, dy: number): SwipeIntent {
+  if (Math.max(Math.abs(dx), Math.abs(dy)) <= SWIPE_SLOP) return 'undecided';
+  return Math.abs(dx) > Math.abs(dy) ? 'sideways' : 'vertical';
 }
 
 /**

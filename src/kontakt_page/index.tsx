@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -30,6 +31,7 @@ export function KontaktPage() {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
+  const [swiping, setSwiping] = useState(false);
 
   if (customerDetail === undefined) {
     return (
@@ -47,8 +49,11 @@ export function KontaktPage() {
   const width = measuredWidth ?? window.width;
 
   return (
-    <ScrollView onLayout={onLayout}>
-      <ContactCarousel detail={customerDetail} width={width} />
+    // On the phone the page holds still while a finger moves the pictures sideways, so that a
+    // little drift up or down does not hand the touch to the page. The browser sorts that out by
+    // itself, and there a page that cannot scroll would lose its scroll bar.
+    <ScrollView onLayout={onLayout} scrollEnabled={Platform.OS === 'web' || !swiping}>
+      <ContactCarousel detail={customerDetail} width={width} onSwipe={setSwiping} />
       <Spacer style={stringConstants.onlyTopPadding15} />
       {buttonSection(customerDetail)}
       <Spacer style={stringConstants.onlyTopPadding15} />
