@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
-import { Linking as NativeLinking, Platform } from 'react-native';
+import { Linking as NativeLinking, Platform, ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
@@ -67,6 +67,7 @@ beforeEach(() => {
   openURL.mockClear();
   openBrowserAsync.mockClear();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('KontaktPage', () => {
   it('shows four buttons for a connected optician and hands each its address', () => {
@@ -137,5 +138,53 @@ describe('KontaktPage', () => {
     showPage(undefined);
     expect(screen.queryByText('Kontakt')).toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it.each([
+    ['ios', false],
+    ['android', false],
+    ['web', true],
+  ] as const)('on %s, while a finger swipes the pictures, the page scrolls: %s', (os, scrolls) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    showPage(record());
+    const page = () => screen.UNSAFE_getByType(ScrollView).props as { scrollEnabled?: boolean };
+    const strip = screen.getByTestId('contact-carousel').props as Record<
+      string,
+      (event: unknown) => unknown
+    >;
+    const touch = (x: number, time: number, active = true) => {
+      const track = {
+        touchActive: active,
+        startPageX: 300,
+        startPageY: 100,
+        startTimeStamp: 1,
+        currentPageX: x,
+        currentPageY: 100,
+        currentTimeStamp: time,
+        previousPageX: 300,
+        previousPageY: 100,
+        previousTimeStamp: 1,
+      };
+      return {
+        nativeEvent: { touches: active ? [{}] : [] },
+        touchHistory: {
+          numberActiveTouches: active ? 1 : 0,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: time,
+          touchBank: [track],
+        },
+      };
+    };
+    expect(page().scrollEnabled).not.toBe(false);
+    act(() => {
+      strip.onStartShouldSetResponder?.(touch(300, 1));
+      strip.onResponderGrant?.(touch(300, 1));
+      strip.onResponderMove?.(touch(200, 20));
+    });
+    expect(page().scrollEnabled !== false).toBe(scrolls);
+    act(() => {
+      strip.onResponderRelease?.(touch(200, 40, false));
+    });
+    expect(page().scrollEnabled).not.toBe(false);
   });
 });
