@@ -293,6 +293,25 @@ describe('the strip, drawn as in the browser', () => {
     expect(placement()['contact-slide-1']).toBe(0);
   });
 
+  it('turns for a screen reader one picture at a time, each move to its end', () => {
+    show(record(3, null));
+    const action = (actionName: string) =>
+      send('onAccessibilityAction', { nativeEvent: { actionName } });
+    action('increment');
+    action('increment');
+    wait(800);
+    expect(announced()).toBe('Bild 2 von 3');
+    expect(placement()['contact-slide-1']).toBe(0);
+    action('increment');
+    wait(800);
+    action('decrement');
+    wait(800);
+    action('decrement');
+    wait(800);
+    expect(announced()).toBe('Bild 1 von 3');
+    expect(placement()['contact-slide-0']).toBe(0);
+  });
+
   it('gives the demo record whole pictures, never enlarged, that move only by hand', () => {
     show(record(3, null));
     expect(imageViews()[0]?.props.contentFit).toBe('scale-down');

@@ -25,6 +25,8 @@ export class StripMotion {
   private grabbed: number | undefined;
   private grabs = 0;
   private holding = false;
+  private moving = false;
+  private moves = 0;
   private intent: SwipeIntent = 'undecided';
   private width = 1;
 
@@ -45,9 +47,12 @@ export class StripMotion {
     if (width > 0) this.width = width;
   }
 
-  /** Moves on by one page in the automatic way; a finger on the strip has the last word. */
+  /**
+   * Moves on by one page in the automatic way. A finger on the strip has the last word, and a
+   * move under way ends first: its slots hold only the pages next to the one it goes to.
+   */
   advance(step: 1 | -1): void {
-    if (this.holding) return;
+    if (this.holding || this.moving) return;
     this.moveTo(this.page + step, ADVANCE_MS);
   }
 
@@ -100,13 +105,17 @@ export class StripMotion {
   private moveTo(page: number, duration: number): void {
     // The slots take their new pages before the move: the one that changes is out of sight.
     this.setPage(page);
+    this.moving = true;
+    const move = ++this.moves;
     Animated.timing(this.position, {
       toValue: page,
       duration,
       easing: fastOutSlowIn,
       // The browser has no native animation driver; there the same animation runs in JavaScript.
       useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    }).start(() => {
+      if (move === this.moves) this.moving = false;
+    });
   }
 
   private setPage(page: number): void {
