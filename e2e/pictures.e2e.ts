@@ -111,21 +111,26 @@ for (const [kind, code, path] of BAD_PICTURES) {
     page.on('requestfailed', (request) => {
       if (request.url().includes(`/hostile/pictures/${path}/`)) given.push(request.url());
     });
+    // A picture that can be decoded at all may show, downsampled; the others never do.
+    const logos = page.getByLabel('Logo Ihres Optikers');
+    const neverShown = path !== 'huge';
     await page.clock.install();
     await openHome(page, code);
     await expect(page.getByTestId('optician-logo').filter({ visible: true })).toBeVisible();
-    await expect(page.getByLabel('Logo Ihres Optikers')).toHaveCount(0);
+    if (neverShown) await expect(logos).toHaveCount(0);
     await expectEveryTabDrawn(page);
     await expect(page.getByTestId('contact-slide-0')).toBeVisible();
     await screenshot(page, `pictures-${path}`);
 
-    // Past the time limit no picture request is left open, and the tabs still answer.
+    // Past the time limit no picture is still loading, none of its requests is left open, and
+    // the tabs still answer.
     await page.clock.runFor(PICTURE_TIME_LIMIT_MS + 1_000);
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
     await expectEveryTabDrawn(page);
     if (path === 'stalled') {
       await expect.poll(() => given.length).toBeGreaterThanOrEqual(4);
     }
-    await expect(page.getByLabel('Logo Ihres Optikers')).toHaveCount(0);
+    if (neverShown) await expect(logos).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 }

@@ -76,7 +76,7 @@ function Picture({ uri, fit, style, onSize, accessibilityLabel, testID }: Props)
       accessible={shown && accessibilityLabel !== undefined}
       accessibilityRole={shown && accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={shown ? accessibilityLabel : undefined}
-      accessibilityState={{ busy: phase === 'loading' }}
+      aria-busy={phase === 'loading'}
     >
       {phase !== 'failed' && (
         <Image
