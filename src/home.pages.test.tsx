@@ -4,11 +4,11 @@ import {
   isHiddenFromAccessibility,
   render,
   screen,
-  type ReactTestInstance,
 } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
 import { Home } from './home';
