@@ -18,7 +18,7 @@ export type ShopWebViewProps = { url: string };
 // not http or https would be handed to the system without asking it.
 const EVERY_ORIGIN = ['*'];
 
-/** Carries out a decision on an address the web view would not load itself; answers whether it loads it. */
+/** Carries out the decision on an address; answers whether the web view loads it itself. */
 function carryOut(decision: ShopDecision): boolean {
   switch (decision.kind) {
     case 'follow':
