@@ -221,3 +221,30 @@ test('a full storage: a saved timer is not reported as stored', async ({ page })
   await expect(page.getByText('Timer nicht gestartet.')).toBeVisible();
   await expect(page.getByText('Timer gestartet.')).toHaveCount(0);
 });
+
+test('the demo record shows the nudge too, and the order tab then asks for an optician', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Ohne Code fortfahren' }).click();
+  await page.getByRole('button', { name: 'Erinnerungen einstellen' }).click();
+  await page.getByRole('button', { name: 'Linsenvorrat erhöhen' }).click();
+  await page.getByRole('button', { name: 'Linsenvorrat erhöhen' }).click();
+  await expect(page.getByText('1 Paar', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Speichern', exact: true }).click();
+  await expect(page.getByText('Noch 1 Paar vorrätig')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Jetzt nachbestellen' }).click();
+  await expect(page.getByRole('tab', { name: 'Bestellen' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // The appointment tab, kept mounted behind it, holds the same notice.
+  await expect(
+    page
+      .getByText(
+        'Kontaktlinsen-Bestellung oder Termin-Buchung nur möglich, wenn Visiokeep-App mit Optiker verbunden ist.',
+      )
+      .filter({ visible: true }),
+  ).toHaveCount(1);
+});
