@@ -14,6 +14,7 @@ const esmPackages = [
   'react-native-.*',
   '@quidone/.*',
   '@material/.*',
+  '@exodus/bytes',
   'lossless-json',
   'fast-xml-parser',
   'strnum',
