@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Appbar, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -141,7 +141,14 @@ function RootContent() {
                 <Stack.Screen
                   name="ProUserLogin"
                   component={ProUserLogin}
-                  options={{ title: '', headerBackTitle: 'Zurück' }}
+                  options={({ navigation }) => ({
+                    title: '',
+                    // The stack's own back control says "back" to a screen reader; this one
+                    // speaks German.
+                    headerLeft: () => (
+                      <Appbar.BackAction onPress={navigation.goBack} accessibilityLabel="Zurück" />
+                    ),
+                  })}
                 />
               </>
             )}
