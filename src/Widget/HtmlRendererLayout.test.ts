@@ -330,7 +330,12 @@ describe('layoutHtml with deep and huge documents', () => {
     const blocks = layoutHtml(`<p>${words}</p><p>neu</p>`);
     expect(blocks.length).toBeGreaterThan(2);
     expect(blocks.slice(1, -1).every((block) => block.gapBefore === 0)).toBe(true);
-    expect(blocks.slice(0, -1).map(shownText).join(' ')).toBe(words.trim());
+    expect(
+      blocks
+        .slice(0, -1)
+        .map((block) => shownText(block))
+        .join(' '),
+    ).toBe(words.trim());
     expect(blocks.at(-1)).toMatchObject({ gapBefore: 14 });
   });
 
