@@ -4,6 +4,7 @@
 import { Buffer } from 'node:buffer';
 
 import { HOSTILE_CODE, hostileRecord } from './hostile.mjs';
+import { hugeHtmlRecord } from './hugeHtml.mjs';
 import { DEMO_OPTICIANS, findOptician, opticianRecord } from './opticians.mjs';
 import { serverErrorPage } from './pages.mjs';
 
@@ -63,8 +64,14 @@ export function brandingInfo({ slowMs, originOf }) {
       case HOSTILE_CODE:
         res.status(200).json(hostileRecord(origin));
         return;
-      default:
+      default: {
+        const huge = code === undefined ? undefined : hugeHtmlRecord(code, origin);
+        if (huge !== undefined) {
+          res.status(200).json(huge);
+          return;
+        }
         break;
+      }
     }
     const optician = code === undefined ? undefined : findOptician(code);
     if (!optician) {

@@ -9,6 +9,7 @@ import { ARTICLES } from './articles.mjs';
 import { BRANDING_PATH, brandingInfo } from './branding.mjs';
 import { FEED_PATH, renderFeed } from './feed.mjs';
 import { HOSTILE_FEED_PATH, hostileFeed, HUGE_FEED_PATH, sendHugeFeed } from './hostile.mjs';
+import { DEEP_HTML_FEED_PATH, deepHtmlFeed } from './hugeHtml.mjs';
 import { DEMO_OPTICIANS } from './opticians.mjs';
 import {
   badRequestPage,
@@ -79,6 +80,11 @@ export function createPortalApp({ slowMs, fallbackOrigin }) {
       .send(Buffer.from(hostileFeed(originOf(req))));
   });
   app.get(HUGE_FEED_PATH, (req, res) => sendHugeFeed(res, { sized: 'sized' in req.query }));
+  app.get(DEEP_HTML_FEED_PATH, (req, res) => {
+    res
+      .set('Content-Type', 'application/rss+xml; charset=UTF-8')
+      .send(Buffer.from(deepHtmlFeed(originOf(req))));
+  });
   app.get('/tipps/', (req, res) => res.send(tipsIndexPage(originOf(req))));
   app.get('/tipps/:slug/', (req, res, next) => {
     const article = ARTICLES.find((a) => a.slug === req.params.slug);

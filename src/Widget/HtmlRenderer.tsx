@@ -6,6 +6,7 @@ import { HtmlImage } from './HtmlRendererImage';
 import {
   HtmlReader,
   type HtmlBlock,
+  type Run,
   type TableCell,
   type TextBlock,
   type TextRun,
@@ -85,7 +86,7 @@ const Block = memo(function Block({ block, width }: { block: HtmlBlock; width: n
   const inner = width - block.indent - (block.quote ? QUOTE_LINE_WIDTH + 8 : 0);
   switch (block.kind) {
     case 'text':
-      return <TextBlockView block={block} style={placement} />;
+      return <TextBlockView block={block} style={placement} width={inner} />;
     case 'image':
       return (
         <View style={placement}>
@@ -119,14 +120,22 @@ const Block = memo(function Block({ block, width }: { block: HtmlBlock; width: n
 
 type Placement = (object | false)[];
 
-function TextBlockView({ block, style }: { block: TextBlock; style: Placement }) {
+function TextBlockView({
+  block,
+  style,
+  width,
+}: {
+  block: TextBlock;
+  style: Placement;
+  width: number;
+}) {
   const text = (
     <Text
       style={[styles.text, { fontSize: block.fontSize, textAlign: block.align }, styles.flex]}
       accessibilityRole={block.heading !== undefined ? 'header' : undefined}
       aria-level={block.heading}
     >
-      {drawRuns(block.runs)}
+      {drawRuns(block.runs, width - (block.marker === undefined ? 0 : MARKER_WIDTH))}
     </Text>
   );
   if (block.marker === undefined) return <View style={style}>{text}</View>;
@@ -143,7 +152,7 @@ function TextBlockView({ block, style }: { block: TextBlock; style: Placement })
 function CellView({ cell }: { cell: TableCell }) {
   return (
     <View style={styles.cell}>
-      <Text style={[styles.text, { textAlign: cell.align }]}>{drawRuns(cell.runs)}</Text>
+      <Text style={[styles.text, { textAlign: cell.align }]}>{drawRuns(cell.runs, 0)}</Text>
     </View>
   );
 }
@@ -159,30 +168,31 @@ function runStyle(run: TextRun): TextStyle {
   };
 }
 
-/** The runs of a paragraph; the runs of one link are one link element. */
-function drawRuns(runs: TextRun[]): ReactNode[] {
+function drawRun(run: Run, key: number, width: number): ReactNode {
+  if ('picture' in run) return <HtmlImage key={key} {...run.picture} maxWidth={width} />;
+  return (
+    <Text key={key} style={runStyle(run)}>
+      {run.text}
+    </Text>
+  );
+}
+
+/** The runs of a paragraph, pictures in the line; the runs of one link are one link element. */
+function drawRuns(runs: Run[], width: number): ReactNode[] {
   const drawn: ReactNode[] = [];
   let index = 0;
   while (index < runs.length) {
     const first = runs[index];
     if (first === undefined) break;
     if (first.link === undefined) {
-      drawn.push(
-        <Text key={index} style={runStyle(first)}>
-          {first.text}
-        </Text>,
-      );
+      drawn.push(drawRun(first, index, width));
       index += 1;
       continue;
     }
     const start = index;
     const parts: ReactNode[] = [];
-    for (let run = runs[index]; run?.link === first.link; run = runs[index]) {
-      parts.push(
-        <Text key={index} style={runStyle(run)}>
-          {run.text}
-        </Text>,
-      );
+    for (let run = runs[index]; run !== undefined && run.link === first.link; run = runs[index]) {
+      parts.push(drawRun(run, index, width));
       index += 1;
     }
     drawn.push(

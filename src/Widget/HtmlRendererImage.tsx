@@ -14,7 +14,7 @@ const ALT_GREY = '#616161';
 type Phase = 'loading' | 'shown' | 'failed';
 
 type HtmlImageProps = {
-  uri: string | undefined;
+  uri?: string;
   /** The size the document gives the picture, if any. */
   width?: number;
   height?: number;

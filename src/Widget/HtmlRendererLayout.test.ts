@@ -18,7 +18,7 @@ import {
   imageAddress,
   layoutHtml,
   type HtmlBlock,
-  type TextRun,
+  type Run,
 } from './HtmlRendererLayout';
 
 type PortalTexts = {
@@ -49,7 +49,7 @@ const portal = JSON.parse(
 
 /** The text a block shows, as one string (a table row's cells joined by " | "). */
 function shownText(block: HtmlBlock, cellSeparator = ' | '): string {
-  const runsText = (runs: TextRun[]) => runs.map((run) => run.text).join('');
+  const runsText = (runs: Run[]) => runs.map((run) => ('picture' in run ? '' : run.text)).join('');
   switch (block.kind) {
     case 'text':
       return runsText(block.runs);
@@ -71,6 +71,7 @@ function marked(block: HtmlBlock | undefined): string {
   if (block?.kind !== 'text') return `<${block?.kind ?? 'none'}>`;
   return block.runs
     .map((run) => {
+      if ('picture' in run) return `<img ${run.picture.alt ?? ''}>`;
       let text = run.text;
       if (run.weight !== '400') text = `*${run.weight}*${text}*`;
       if (run.italic) text = `_${text}_`;
@@ -196,16 +197,25 @@ describe('layoutHtml: what each tag draws', () => {
     expect(nested && shownText(nested)).toBe('a\nb c');
   });
 
-  it('draws pictures as blocks of their own with the size the document gives', () => {
+  it('takes the address, size and text of pictures; one without a loadable address or text goes', () => {
     const blocks = layoutHtml(
-      '<p>vor <img src="https://bilder.invalid/a.png" width="300" height="150px" alt=" Laden "> nach</p><img src="data:image/png;base64,AAAA"><img src="/relativ.png">',
+      '<p>vor <img src="https://bilder.invalid/a.png" width="300" height="150px" alt=" Laden "> nach</p><img src="data:image/png;base64,AAAA" width="50%"><img src="/relativ.png"><img src="/relativ.png" alt="Nur Text">',
     );
     expect(blocks).toMatchObject([
-      { kind: 'text', runs: [{ text: 'vor' }] },
-      { kind: 'image', uri: 'https://bilder.invalid/a.png', width: 300, height: 150, alt: 'Laden' },
-      { kind: 'text', runs: [{ text: 'nach' }] },
+      {
+        kind: 'text',
+        runs: [
+          { text: 'vor ' },
+          {
+            picture: { uri: 'https://bilder.invalid/a.png', width: 300, height: 150, alt: 'Laden' },
+          },
+          { text: ' nach' },
+        ],
+      },
       { kind: 'image', uri: 'data:image/png;base64,AAAA', width: undefined, alt: undefined },
+      { kind: 'image', uri: undefined, alt: 'Nur Text' },
     ]);
+    expect(blocks).toHaveLength(3);
   });
 
   it.each([
@@ -235,29 +245,43 @@ describe('layoutHtml with hostile HTML', () => {
     );
     expect(blocks.filter((block) => block.kind === 'image')).toEqual([
       expect.objectContaining({ uri: 'data:image/png;base64,AAAA', alt: undefined }),
-      expect.objectContaining({ uri: 'data:image/png;base64,AAAA', alt: 'Bild-Link' }),
     ]);
+    // The picture inside a link is part of the link's line.
+    expect(blocks.map(marked)).toContain('<img Bild-Link>[{#1565c0}~Bild-Link~{}]');
   });
 
   it('makes each link one element, styled as a link, without its address', () => {
-    const [block] = layoutHtml(
-      '<a href="javascript:x()" style="color: red">Link <b>fett</b></a> Text',
-    );
+    const links = (html: string) =>
+      layoutHtml(html).flatMap((block) =>
+        block.kind === 'text'
+          ? block.runs.map((run) =>
+              'picture' in run ? ['<img>', run.link] : [run.text, run.link, run.color],
+            )
+          : [],
+      );
     expect(
-      block?.kind === 'text' && block.runs.map((run) => [run.text, run.link, run.color]),
+      links(
+        '<a href="javascript:x()" style="color: red">Link <b>fett</b> <img src="x.png" alt="Bild"></a> Text',
+      ),
     ).toEqual([
       ['Link ', 1, '#ff0000'],
       ['fett', 1, '#ff0000'],
+      [' ', 1, '#ff0000'],
+      ['<img>', 1],
       [' Text', undefined, undefined],
     ]);
-    expect(
-      layoutHtml('<a href="x">a</a><a href="y">b</a>').flatMap((b) =>
-        b.kind === 'text' ? b.runs.map((r) => [r.link, r.color]) : [],
-      ),
-    ).toEqual([
-      [1, LINK_COLOUR],
-      [2, LINK_COLOUR],
+    expect(links('<a href="x">a</a><a href="y">b</a>')).toEqual([
+      ['a', 1, LINK_COLOUR],
+      ['b', 2, LINK_COLOUR],
     ]);
+  });
+
+  it('keeps a picture within its line of text, and one standing alone as a block', () => {
+    const blocks = layoutHtml(
+      '<h3>Titel <img src="data:image/png;base64,AAAA"> mit Bild</h3><p> <img src="https://a.invalid/b.png" alt="Allein"> </p>',
+    );
+    expect(blocks.map(marked)).toEqual(['*700*Titel *<img >*700* mit Bild*', '<image>']);
+    expect(blocks[1]).toMatchObject({ uri: 'https://a.invalid/b.png', alt: 'Allein' });
   });
 
   it.each([

@@ -40,6 +40,20 @@ const LIST_INDENT = 24;
 const QUOTE_INDENT = 16;
 const BULLETS = ['•', '◦', '▪'];
 
+/** A picture as the document gives it. */
+export type Picture = {
+  /** Absent when the document gives no address a picture may be loaded from. */
+  uri?: string;
+  width?: number;
+  height?: number;
+  alt?: string;
+};
+
+/** A picture within a line of text, such as one inside a heading or a link. */
+export type PictureRun = { picture: Picture; link?: number };
+
+export type Run = TextRun | PictureRun;
+
 export type TextRun = {
   text: string;
   weight: FontWeight;
@@ -62,7 +76,7 @@ type Placement = {
 
 export type TextBlock = Placement & {
   kind: 'text';
-  runs: TextRun[];
+  runs: Run[];
   fontSize: number;
   align?: TextAlign;
   /** Level 1 to 6 of a heading. */
@@ -71,14 +85,7 @@ export type TextBlock = Placement & {
   marker?: string;
 };
 
-export type ImageBlock = Placement & {
-  kind: 'image';
-  /** Absent when the document gives no address a picture may be loaded from. */
-  uri?: string;
-  width?: number;
-  height?: number;
-  alt?: string;
-};
+export type ImageBlock = Placement & Picture & { kind: 'image' };
 
 export type TableCell = { runs: TextRun[]; header: boolean; align?: TextAlign };
 
@@ -252,15 +259,18 @@ function sameStyle(a: TextRun, b: Omit<TextRun, 'text'>): boolean {
   );
 }
 
-function lastCharacter(runs: TextRun[]): string | undefined {
-  return runs.at(-1)?.text.at(-1);
+function lastCharacter(runs: Run[]): string | undefined {
+  const last = runs.at(-1);
+  if (last === undefined) return undefined;
+  return 'picture' in last ? '\ufffc' : last.text.at(-1);
 }
 
 /** Drops the blanks and one line break at the end, as a browser does at the end of a block. */
-function trimEnd(runs: TextRun[]): TextRun[] {
+function trimEnd<R extends Run>(runs: R[]): R[] {
   const trimmed = [...runs];
   let newlineDropped = false;
   for (let last = trimmed.at(-1); last !== undefined; last = trimmed.at(-1)) {
+    if ('picture' in last) break;
     let text = last.text.replace(/ +$/, '');
     if (!newlineDropped && text.endsWith('\n')) {
       text = text.slice(0, -1);
@@ -288,7 +298,7 @@ export class HtmlReader {
 
   private readonly frames: Frame[] = [];
   private dropDepth = 0;
-  private runs: TextRun[] = [];
+  private runs: Run[] = [];
   private runLength = 0;
   private blockContext: Context = ROOT_CONTEXT;
   private cells: TableCell[] | undefined;
@@ -606,16 +616,15 @@ export class HtmlReader {
     }
     const uri = imageAddress(attributes.src);
     if (uri === undefined && alt === undefined) return;
-    this.endBlock();
-    this.push({
-      kind: 'image',
+    if (this.runs.length === 0) this.blockContext = context;
+    const picture = {
       uri,
       width: pixels(attributes.width),
       height: pixels(attributes.height),
       alt,
-      indent: context.indent,
-      quote: context.quote,
-    });
+    };
+    this.runs.push({ picture, link: context.link });
+    this.runLength += 1;
   }
 
   private rule(context: Context): void {
@@ -646,6 +655,14 @@ export class HtmlReader {
     this.runLength = 0;
     if (runs.length === 0) return;
     const context = this.blockContext;
+    if (runs.every((run) => 'picture' in run)) {
+      // Pictures without text around them stand as blocks of their own.
+      for (const run of runs) {
+        this.push({ kind: 'image', ...run.picture, indent: context.indent, quote: context.quote });
+      }
+      this.pendingMarker = undefined;
+      return;
+    }
     this.push({
       kind: 'text',
       runs,
@@ -692,7 +709,7 @@ function applyInline(context: Context, style: InlineStyle): Context {
   return context;
 }
 
-function addRun(runs: TextRun[], text: string, context: Context): void {
+function addRun(runs: Run[], text: string, context: Context): void {
   const style = {
     weight: context.weight,
     italic: context.italic,
@@ -702,7 +719,7 @@ function addRun(runs: TextRun[], text: string, context: Context): void {
     link: context.link,
   };
   const last = runs.at(-1);
-  if (last !== undefined && sameStyle(last, style)) {
+  if (last !== undefined && !('picture' in last) && sameStyle(last, style)) {
     runs[runs.length - 1] = { ...last, text: last.text + text };
   } else {
     runs.push({ text, ...style });
