@@ -38,6 +38,9 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      // Added by the picture library, which without it only skips loading failed pictures again
+      // on its own when the connection is back; a page drawn anew loads them all the same.
+      'android.permission.ACCESS_NETWORK_STATE',
     ],
   },
   web: {
