@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import { decodeHTML } from 'entities';
 
-import { previewHtml } from '../rss/articleText';
-import { parseFeed } from '../rss/parseFeed';
+import { previewHtml } from '../rss_feed/articleText';
+import { parseFeed } from '../rss_feed/parseFeed';
 import {
   CUT_NOTE,
   HtmlReader,
@@ -402,7 +402,7 @@ function drawnCharacters(html: string): string {
 }
 
 describe('layoutHtml on real texts', () => {
-  const fixtures = path.join(__dirname, '../rss/__fixtures__');
+  const fixtures = path.join(__dirname, '../rss_feed/__fixtures__');
   const items = readdirSync(fixtures)
     .filter((name) => /\.(rss|rdf|xml)$/.test(name))
     .flatMap((name) =>
