@@ -9,7 +9,12 @@ import { ARTICLES } from './articles.mjs';
 import { BRANDING_PATH, brandingInfo } from './branding.mjs';
 import { FEED_PATH, renderFeed } from './feed.mjs';
 import { HOSTILE_FEED_PATH, hostileFeed, HUGE_FEED_PATH, sendHugeFeed } from './hostile.mjs';
-import { DEEP_HTML_FEED_PATH, deepHtmlFeed } from './hugeHtml.mjs';
+import {
+  DEEP_HTML_FEED_PATH,
+  deepHtmlFeed,
+  HTML_PICTURES_PATH,
+  sendBadPicture,
+} from './hugeHtml.mjs';
 import { DEMO_OPTICIANS } from './opticians.mjs';
 import {
   badRequestPage,
@@ -85,6 +90,7 @@ export function createPortalApp({ slowMs, fallbackOrigin }) {
       .set('Content-Type', 'application/rss+xml; charset=UTF-8')
       .send(Buffer.from(deepHtmlFeed(originOf(req))));
   });
+  app.get(`${HTML_PICTURES_PATH}/:kind.png`, sendBadPicture);
   app.get('/tipps/', (req, res) => res.send(tipsIndexPage(originOf(req))));
   app.get('/tipps/:slug/', (req, res, next) => {
     const article = ARTICLES.find((a) => a.slug === req.params.slug);

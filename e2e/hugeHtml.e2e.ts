@@ -87,3 +87,29 @@ test('articles nested 20,000 deep and of 4 MB open, are drawn and close', async 
   await expect(rows).toHaveCount(2);
   expect(errors).toEqual([]);
 });
+
+test('pictures of the opening hours that fail, are no pictures, are huge or never arrive leave the app answering', async ({
+  page,
+}) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await openHome(page, 'HTPIC');
+  await openTab(page, 'Kontakt');
+  await expect(visibleText(page, DEEP_TEXT)).toBeVisible();
+  const pictures = page.getByTestId('html-image');
+  await expect(pictures).toHaveCount(4);
+  // Each keeps its place: the two with a size in the document at that size, scaled to the text.
+  const boxes = await pictures.evaluateAll((elements) =>
+    elements.map((element) => element.getBoundingClientRect().height),
+  );
+  expect(boxes.every((height) => height > 0)).toBe(true);
+  await expect(pictures.nth(3).locator('img')).toHaveCount(1);
+  await screenshot(page, 'huge-html-bad-pictures');
+
+  for (let round = 0; round < 3; round += 1) await expectResponsive(page, 'Kontakt');
+  await expect(visibleText(page, DEEP_TEXT)).toBeVisible();
+  // The picture that never arrives is given up: its box stays without a picture in it.
+  await expect(pictures.nth(3).locator('img')).toHaveCount(0, { timeout: 25_000 });
+  await expect(pictures).toHaveCount(4);
+  expect(failures).toEqual([]);
+});
