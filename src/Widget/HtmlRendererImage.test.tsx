@@ -33,6 +33,7 @@ describe('HtmlImage', () => {
     expect(nativeImage()?.props).toMatchObject({
       source: [{ uri: 'https://bilder.invalid/laden.jpg' }],
       allowDownscaling: true,
+      enforceEarlyResizing: true,
       cachePolicy: 'memory-disk',
       contentFit: 'contain',
     });

@@ -69,7 +69,9 @@ export const HtmlImage = memo(function HtmlImage({
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           cachePolicy="memory-disk"
+          // Android decodes at the view's size by itself, iOS only when asked to resize early.
           allowDownscaling
+          enforceEarlyResizing
           recyclingKey={uri}
           alt={alt ?? ''}
           accessible={false}
