@@ -143,6 +143,13 @@ function buildHugePicture() {
   return hugePicture;
 }
 
+let stalledOpen = 0;
+
+/** How many answers of the stalled picture are still open: a client that gave up closed its. */
+export function sendStalledCount(_req, res) {
+  res.json({ open: stalledOpen });
+}
+
 /** Answers a picture of the kind the path names. */
 export function sendBadPicture(req, res) {
   switch (req.params.kind) {
@@ -160,6 +167,8 @@ export function sendBadPicture(req, res) {
       return;
     case 'stalled':
       // Headers and a first few bytes, then nothing more until the client gives up.
+      stalledOpen += 1;
+      res.on('close', () => (stalledOpen -= 1));
       res.type('image/png').write(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
       return;
     default:

@@ -21,6 +21,7 @@ import {
   deepHtmlFeed,
   HTML_PICTURES_PATH,
   sendBadPicture,
+  sendStalledCount,
 } from './hugeHtml.mjs';
 import { DEMO_OPTICIANS } from './opticians.mjs';
 import {
@@ -98,6 +99,7 @@ export function createPortalApp({ slowMs, fallbackOrigin }) {
       .set('Content-Type', 'application/rss+xml; charset=UTF-8')
       .send(Buffer.from(deepHtmlFeed(originOf(req))));
   });
+  app.get(`${HTML_PICTURES_PATH}/stalled-open`, sendStalledCount);
   app.get(`${HTML_PICTURES_PATH}/:kind.png`, sendBadPicture);
   app.get('/tipps/', (req, res) => res.send(tipsIndexPage(originOf(req))));
   app.get('/tipps/:slug/', (req, res, next) => {

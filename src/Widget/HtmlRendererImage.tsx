@@ -1,8 +1,9 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontStyle } from '../fonts';
+import { cancelPictureLoads } from '../platform/pictureLoads';
 import { imageBox, type Size } from './HtmlRendererImageBox';
 
 /** How long a picture may take to arrive before its placeholder stays for good. */
@@ -28,30 +29,45 @@ type HtmlImageProps = {
  * place while it loads and when it cannot be shown: an address that fails, is no picture or takes
  * longer than `IMAGE_TIMEOUT_MS`. It is decoded at the size drawn, not at its own.
  */
-export const HtmlImage = memo(function HtmlImage({
-  uri,
-  width,
-  height,
-  alt,
-  maxWidth,
-}: HtmlImageProps) {
+export const HtmlImage = memo(function HtmlImage(props: HtmlImageProps) {
+  // Another address is another picture, with its own placeholder, time limit and download.
+  return <Picture key={props.uri ?? ''} {...props} />;
+});
+
+function Picture({ uri, width, height, alt, maxWidth }: HtmlImageProps) {
   const [phase, setPhase] = useState<Phase>(uri === undefined ? 'failed' : 'loading');
   const [natural, setNatural] = useState<Size | undefined>(undefined);
+  const frame = useRef<View>(null);
+  const arrived = useRef(false);
 
   useEffect(() => {
     if (phase !== 'loading') return;
-    const timer = setTimeout(() => setPhase('failed'), IMAGE_TIMEOUT_MS);
+    const element = frame.current;
+    const timer = setTimeout(() => {
+      cancelPictureLoads(element);
+      setPhase('failed');
+    }, IMAGE_TIMEOUT_MS);
     return () => clearTimeout(timer);
   }, [phase]);
 
+  // A picture that goes before it has arrived (the article was closed) takes its download along.
+  useEffect(() => {
+    const element = frame.current;
+    return () => {
+      if (!arrived.current) cancelPictureLoads(element);
+    };
+  }, []);
+
   const box = imageBox({ width, height }, natural, maxWidth, phase === 'failed');
   const onLoad = (event: ImageLoadEventData) => {
+    arrived.current = true;
     setNatural({ width: event.source.width, height: event.source.height });
     setPhase((current) => (current === 'loading' ? 'shown' : current));
   };
 
   return (
     <View
+      ref={frame}
       style={[styles.frame, box, phase !== 'shown' && styles.placeholder]}
       accessible={alt !== undefined}
       accessibilityRole={alt !== undefined ? 'image' : undefined}
@@ -81,7 +97,7 @@ export const HtmlImage = memo(function HtmlImage({
       )}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
