@@ -115,13 +115,10 @@ describe('HtmlRenderer with hostile HTML', () => {
   });
 });
 
-/** The style of every text that draws characters, flattened as the platform sees it. */
+/** The style of every text, outer before inner, flattened as the platform sees it. */
 function textStyles(): { text: string; style: TextStyle }[] {
   return screen.root
-    .findAll(
-      (node) =>
-        String(node.type) === 'Text' && node.children.some((child) => typeof child === 'string'),
-    )
+    .findAll((node) => String(node.type) === 'Text')
     .map((node) => ({
       text: textOf(node),
       style: StyleSheet.flatten(node.props.style as TextStyle),
@@ -144,7 +141,7 @@ describe('HtmlRenderer drawing', () => {
     expect(styles.length).toBeGreaterThanOrEqual(6);
     for (const { style } of styles) expect(style.fontFamily).toBe('Poppins');
     const weightOf = (text: string) =>
-      styles.find((entry) => entry.text === text)?.style.fontWeight;
+      styles.findLast((entry) => entry.text === text)?.style.fontWeight;
     expect(['Titel', 'normal ', 'fett', 'halb', '1.', 'Kopf'].map(weightOf)).toEqual([
       '700',
       '400',
@@ -160,7 +157,7 @@ describe('HtmlRenderer drawing', () => {
     await show(
       '<p style="text-align: center; margin-left: -2000px"><span style="color: #c00; font-style: italic; text-decoration: underline; position: absolute">rot</span></p>',
     );
-    const { style } = textStyles().find((entry) => entry.text === 'rot') ?? { style: {} };
+    const { style } = textStyles().findLast((entry) => entry.text === 'rot') ?? { style: {} };
     expect(style).toMatchObject({
       color: '#cc0000',
       fontStyle: 'italic',

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { fontStyle } from '../fonts';
 import { HtmlImage } from './HtmlRendererImage';
 import {
+  BASE_FONT_SIZE,
   HtmlReader,
   type HtmlBlock,
   type Run,
@@ -112,7 +113,7 @@ const Block = memo(function Block({ block, width }: { block: HtmlBlock; width: n
     case 'note':
       return (
         <View style={placement}>
-          <Text style={[styles.text, fontStyle('400'), styles.note]}>{block.text}</Text>
+          <Text style={[styles.text, styles.note]}>{block.text}</Text>
         </View>
       );
   }
@@ -141,9 +142,7 @@ function TextBlockView({
   if (block.marker === undefined) return <View style={style}>{text}</View>;
   return (
     <View style={[style, styles.item]}>
-      <Text style={[styles.text, fontStyle('400'), styles.marker, { fontSize: block.fontSize }]}>
-        {block.marker}
-      </Text>
+      <Text style={[styles.text, styles.marker, { fontSize: block.fontSize }]}>{block.marker}</Text>
       {text}
     </View>
   );
@@ -205,7 +204,8 @@ function drawRuns(runs: Run[], width: number): ReactNode[] {
 }
 
 const styles = StyleSheet.create({
-  text: { color: TEXT_COLOUR, fontSize: 14 },
+  // Every text of the view, also one that only holds others, is in the app's typeface.
+  text: { ...fontStyle('400'), color: TEXT_COLOUR, fontSize: BASE_FONT_SIZE },
   flex: { flexShrink: 1 },
   item: { flexDirection: 'row' },
   marker: { width: MARKER_WIDTH, marginLeft: -MARKER_WIDTH },
