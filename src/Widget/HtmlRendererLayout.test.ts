@@ -118,13 +118,14 @@ describe('layoutHtml: what each tag draws', () => {
 
   it('gives headings their size and level, and paragraphs their alignment', () => {
     const blocks = layoutHtml(
-      '<h1>Eins</h1><h3>Drei</h3><p align="center">Mitte</p><div style="text-align: right"><span style="text-align: left">rechts</span></div>',
+      '<h1>Eins</h1><h3>Drei</h3><center><p>Mitte</p></center><div style="text-align: right"><span style="text-align: left">rechts</span></div><p align="justify">Block</p>',
     );
     expect(blocks).toMatchObject([
       { kind: 'text', heading: 1, fontSize: 28, gapBefore: 0 },
       { kind: 'text', heading: 3, fontSize: expect.closeTo(16.38) },
       { kind: 'text', align: 'center', heading: undefined, fontSize: 14 },
       { kind: 'text', align: 'right' },
+      { kind: 'text', align: 'justify' },
     ]);
   });
 

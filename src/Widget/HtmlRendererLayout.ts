@@ -450,7 +450,7 @@ export class HtmlReader {
       {
         ...parent,
         fontSize,
-        align: parseAlign(attributes.align ?? '') ?? parent.align,
+        align: parseAlign(attributes.align ?? '') ?? (name === 'center' ? 'center' : parent.align),
         preformatted: parent.preformatted || name === 'pre',
       },
       style,
