@@ -5,6 +5,7 @@ import { Buffer } from 'node:buffer';
 
 import { HOSTILE_CODE, HOSTILE_SHOP_CODE, hostileRecord, hostileShopRecord } from './hostile.mjs';
 import { hugeHtmlRecord } from './hugeHtml.mjs';
+import { hostilePictureRecord } from './hostilePictures.mjs';
 import { DEMO_OPTICIANS, findOptician, opticianRecord } from './opticians.mjs';
 import { serverErrorPage } from './pages.mjs';
 
@@ -75,6 +76,11 @@ export function brandingInfo({ slowMs, originOf }) {
         }
         break;
       }
+    }
+    const withBadPictures = code === undefined ? undefined : hostilePictureRecord(code, origin);
+    if (withBadPictures) {
+      res.status(200).json(withBadPictures);
+      return;
     }
     const optician = code === undefined ? undefined : findOptician(code);
     if (!optician) {

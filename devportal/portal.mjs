@@ -16,13 +16,8 @@ import {
   HUGE_FEED_PATH,
   sendHugeFeed,
 } from './hostile.mjs';
-import {
-  DEEP_HTML_FEED_PATH,
-  deepHtmlFeed,
-  HTML_PICTURES_PATH,
-  sendBadPicture,
-  sendStalledCount,
-} from './hugeHtml.mjs';
+import { DEEP_HTML_FEED_PATH, deepHtmlFeed } from './hugeHtml.mjs';
+import { HOSTILE_PICTURES_PATH, sendHostilePicture } from './hostilePictures.mjs';
 import { DEMO_OPTICIANS } from './opticians.mjs';
 import {
   badRequestPage,
@@ -99,8 +94,7 @@ export function createPortalApp({ slowMs, fallbackOrigin }) {
       .set('Content-Type', 'application/rss+xml; charset=UTF-8')
       .send(Buffer.from(deepHtmlFeed(originOf(req))));
   });
-  app.get(`${HTML_PICTURES_PATH}/stalled-open`, sendStalledCount);
-  app.get(`${HTML_PICTURES_PATH}/:kind.png`, sendBadPicture);
+  app.get(`${HOSTILE_PICTURES_PATH}/:kind/:name`, sendHostilePicture);
   app.get('/tipps/', (req, res) => res.send(tipsIndexPage(originOf(req))));
   app.get('/tipps/:slug/', (req, res, next) => {
     const article = ARTICLES.find((a) => a.slug === req.params.slug);

@@ -93,6 +93,10 @@ test('pictures of the opening hours that fail, are no pictures, are huge or neve
 }) => {
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
+  const givenUp: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().includes('/hostile/pictures/stalled/')) givenUp.push(request.url());
+  });
   await openHome(page, 'HTPIC');
   await openTab(page, 'Kontakt');
   await expect(visibleText(page, DEEP_TEXT)).toBeVisible();
@@ -104,11 +108,7 @@ test('pictures of the opening hours that fail, are no pictures, are huge or neve
   );
   expect(boxes.every((height) => height > 0)).toBe(true);
   await expect(pictures.nth(3).locator('img')).toHaveCount(1);
-  const stalledOpen = async () => {
-    const reply = await page.request.get(`${portalOrigin}/hostile/html-pictures/stalled-open`);
-    return ((await reply.json()) as { open: number }).open;
-  };
-  await expect.poll(stalledOpen).toBe(1);
+  expect(givenUp).toEqual([]);
   await screenshot(page, 'huge-html-bad-pictures');
 
   for (let round = 0; round < 3; round += 1) await expectResponsive(page, 'Kontakt');
@@ -116,7 +116,7 @@ test('pictures of the opening hours that fail, are no pictures, are huge or neve
   // The picture that never arrives is given up: its box stays without a picture in it.
   await expect(pictures.nth(3).locator('img')).toHaveCount(0, { timeout: 25_000 });
   // …and its download with it, which would otherwise hold one of the few connections to its host.
-  await expect.poll(stalledOpen).toBe(0);
+  await expect.poll(() => givenUp.length).toBe(1);
   await expect(pictures).toHaveCount(4);
   expect(failures).toEqual([]);
 });
