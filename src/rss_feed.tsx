@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './Widget/MaterialIcons';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import {
   FlatList,
