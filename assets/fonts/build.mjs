@@ -90,6 +90,9 @@ function write(relative, data) {
   writeFileSync(file, data);
 }
 
+// Quoted only where needed, as the formatter writes object keys.
+const propertyName = (name) => (/^[a-z_$][\w$]*$/i.test(name) ? name : `'${name}'`);
+
 const rangeText = (ranges) =>
   ranges
     .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i))
@@ -112,7 +115,7 @@ write(
     '',
     '/** Code points of the icons in assets/fonts/MaterialIcons.ttf, by icon name. */',
     'export const materialIconGlyphs = {',
-    ...glyphs.map(([name, codePoint]) => `  '${name}': 0x${codePoint.toString(16)},`),
+    ...glyphs.map(([name, codePoint]) => `  ${propertyName(name)}: 0x${codePoint.toString(16)},`),
     '} as const;',
     '',
   ].join('\n'),

@@ -40,7 +40,8 @@ export function fontNames(bytes) {
     // Windows names are UTF-16BE; Macintosh names of these fonts are plain ASCII.
     if (!key || (platform !== 3 && platform !== 1) || (platform === 1 && key in names)) continue;
     const raw = bytes.subarray(start, start + length);
-    names[key] = platform === 3 ? Buffer.from(raw).swap16().toString('utf16le') : raw.toString('latin1');
+    names[key] =
+      platform === 3 ? Buffer.from(raw).swap16().toString('utf16le') : raw.toString('latin1');
   }
   return names;
 }
