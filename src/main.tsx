@@ -11,6 +11,7 @@ import { SharedPrefHelper } from './helpers/sharedPreferences';
 import { loadHome, prefetchHome } from './homeLoader';
 import { LoginPage } from './login_page';
 import type { CustomerDetail } from './model/CustomerDetail';
+import { retryFailedFontsWhenOnline } from './platform/fontRetry';
 import { dismissKeyboardAfterTap } from './platform/keyboard';
 import { splash } from './platform/splash';
 import { ProUserLogin } from './proUser_login';
@@ -52,6 +53,7 @@ const Home = deferred(
 /** Builds the store and the root; nothing is loaded here, the root loads what it needs. */
 export function main() {
   splash.keep();
+  retryFailedFontsWhenOnline();
   const store = makeStore(initialAppState());
   return function VisioKeep() {
     return (
