@@ -22,6 +22,7 @@ import { stringConstants } from './styleConstants/stringConstants';
 import { useAppTheme } from './theme';
 import { deferred } from './Widget/deferred';
 import { VisiokeepIcon, visiokeepGlyphs } from './Widget/VisiokeepIcon';
+import { fontStyle } from './fonts';
 
 // The carousel brings the animation and gesture libraries; the page shows without them.
 const ContactCarousel = deferred<CarouselProps>(
@@ -179,6 +180,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { fontSize: 24, fontWeight: '700', paddingHorizontal: 18, paddingVertical: 8 },
+  heading: { fontSize: 24, ...fontStyle('700'), paddingHorizontal: 18, paddingVertical: 8 },
   hours: { alignItems: 'flex-start', paddingLeft: HOURS_INDENT },
 });

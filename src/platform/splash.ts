@@ -5,6 +5,8 @@ import * as SplashScreen from 'expo-splash-screen';
  * something to draw (the fonts are embedded in the app, so only the first read of the stored
  * record is waited for); without this the wearer would see an empty frame between the two.
  */
+let hidden = false;
+
 export const splash = {
   /** Called once at start-up, before the first frame. */
   keep(): void {
@@ -13,6 +15,8 @@ export const splash = {
   },
   /** Called when the first screen is ready; later calls do nothing. */
   hide(): void {
+    if (hidden) return;
+    hidden = true;
     SplashScreen.hide();
   },
 };

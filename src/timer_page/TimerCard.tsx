@@ -4,6 +4,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
 import { textForDays } from './dayArithmetic';
+import { fontStyle } from '../fonts';
 
 type Props = {
   title: 'Linsenwechsel' | 'Nachkontrolle';
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   texts: { marginLeft: 16, flexShrink: 1 },
-  title: { fontSize: 16, fontWeight: '700' },
+  title: { fontSize: 16, ...fontStyle('700') },
   count: { fontSize: 16, textAlign: 'left' },
 });

@@ -26,6 +26,7 @@ import {
   setUpNotifications,
 } from './reminders';
 import { TimerCard } from './TimerCard';
+import { fontStyle } from '../fonts';
 
 // The dialogs with their calendar and wheel are fetched when a card is first tapped.
 const LensPickerDialog = deferred<TimerDialogProps>(() =>
@@ -191,6 +192,6 @@ const styles = StyleSheet.create({
   progress: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 20 },
-  title: { fontSize: 24, fontWeight: '700', paddingHorizontal: 18, paddingVertical: 8 },
+  title: { fontSize: 24, ...fontStyle('700'), paddingHorizontal: 18, paddingVertical: 8 },
   description: { fontSize: 15, paddingHorizontal: 18, paddingVertical: 4 },
 });
