@@ -1,7 +1,7 @@
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { RSSReader } from './rss_feed';
-import { paperFonts } from './paperFonts';
+import { paperFonts } from '../paperFonts';
 
 /**
  * Tab 1, "Tipps & Tricks". The feed is the same for every optician and keeps the toolkit's own
