@@ -21,6 +21,8 @@ async function drawnTexts(page: Page): Promise<Drawn[]> {
       return (
         style.visibility !== 'hidden' &&
         style.display !== 'none' &&
+        // The code field's own input lies over its cells, all but transparent.
+        Number(style.opacity) > 0.05 &&
         element.getClientRects().length > 0
       );
     };
