@@ -200,8 +200,8 @@ export function checkAndroidSplash(files, background) {
     .some((folder) =>
       pngFacts(files.bytes(`${ANDROID_MAIN}/res/${folder}/${icon}.png`) ?? Buffer.alloc(0)),
     );
-  if (!icon || !drawn)
-    problems.push(`${stylesFile}: the launch screen's logo ${icon ?? ''} has no picture`);
+  if (!icon) problems.push(`${stylesFile}: ${themeName} shows no logo`);
+  else if (!drawn) problems.push(`${stylesFile}: the launch screen's logo ${icon} has no picture`);
   const activityFile = findMainActivity(files);
   const code = activityFile ? textOf(files, activityFile) : undefined;
   if (!code?.includes('SplashScreenManager.registerOnActivity(this)')) {
