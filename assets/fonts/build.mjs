@@ -30,6 +30,7 @@ const outputRoot = process.argv[2] ?? projectRoot;
 /** The Material icons the app draws: its own screens and the toolkit's (src/platform/paperIcons). */
 export const materialIconNames = [
   'access-time',
+  'add',
   'add-comment',
   'arrow-back',
   'arrow-drop-down',
@@ -45,6 +46,7 @@ export const materialIconNames = [
   'directions-car',
   'edit',
   'error',
+  'event',
   'expand-less',
   'expand-more',
   'face',
@@ -52,13 +54,17 @@ export const materialIconNames = [
   'highlight-off',
   'indeterminate-check-box',
   'info',
+  'info-outline',
+  'inventory-2',
   'keyboard-arrow-right',
   'mail',
   'notifications',
+  'notifications-active',
   'phone-iphone',
   'radio-button-checked',
   'radio-button-unchecked',
   'refresh',
+  'remove',
   'search',
 ];
 

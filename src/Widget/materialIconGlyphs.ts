@@ -3,6 +3,7 @@
 /** Code points of the icons in assets/fonts/MaterialIcons.ttf, by icon name. */
 export const materialIconGlyphs = {
   'access-time': 0xe192,
+  add: 0xe145,
   'add-comment': 0xe266,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
@@ -18,6 +19,7 @@ export const materialIconGlyphs = {
   'directions-car': 0xe531,
   edit: 0xe3c9,
   error: 0xe000,
+  event: 0xe878,
   'expand-less': 0xe5ce,
   'expand-more': 0xe5cf,
   face: 0xe87c,
@@ -25,12 +27,16 @@ export const materialIconGlyphs = {
   'highlight-off': 0xe888,
   'indeterminate-check-box': 0xe909,
   info: 0xe88e,
+  'info-outline': 0xe88f,
+  'inventory-2': 0xe1a1,
   'keyboard-arrow-right': 0xe315,
   mail: 0xe158,
   notifications: 0xe7f4,
+  'notifications-active': 0xe7f7,
   'phone-iphone': 0xe325,
   'radio-button-checked': 0xe837,
   'radio-button-unchecked': 0xe836,
   refresh: 0xe5d5,
+  remove: 0xe15b,
   search: 0xe8b6,
 } as const;
