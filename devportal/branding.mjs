@@ -3,7 +3,8 @@
 // code), plus a few codes that fail on purpose.
 import { Buffer } from 'node:buffer';
 
-import { HOSTILE_CODE, hostileRecord } from './hostile.mjs';
+import { HOSTILE_CODE, HOSTILE_SHOP_CODE, hostileRecord, hostileShopRecord } from './hostile.mjs';
+import { hostilePictureRecord } from './hostilePictures.mjs';
 import { DEMO_OPTICIANS, findOptician, opticianRecord } from './opticians.mjs';
 import { serverErrorPage } from './pages.mjs';
 
@@ -63,8 +64,16 @@ export function brandingInfo({ slowMs, originOf }) {
       case HOSTILE_CODE:
         res.status(200).json(hostileRecord(origin));
         return;
+      case HOSTILE_SHOP_CODE:
+        res.status(200).json(hostileShopRecord(origin));
+        return;
       default:
         break;
+    }
+    const withBadPictures = code === undefined ? undefined : hostilePictureRecord(code, origin);
+    if (withBadPictures) {
+      res.status(200).json(withBadPictures);
+      return;
     }
     const optician = code === undefined ? undefined : findOptician(code);
     if (!optician) {
