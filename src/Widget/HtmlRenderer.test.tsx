@@ -4,6 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 
+import { fontStyle } from '../fonts';
 import { BLOCKS_PER_PART, HtmlRenderer } from './HtmlRenderer';
 import { CUT_NOTE } from './HtmlRendererLayout';
 
@@ -139,17 +140,23 @@ describe('HtmlRenderer drawing', () => {
     );
     const styles = textStyles();
     expect(styles.length).toBeGreaterThanOrEqual(6);
-    for (const { style } of styles) expect(style.fontFamily).toBe('Poppins');
-    const weightOf = (text: string) =>
-      styles.findLast((entry) => entry.text === text)?.style.fontWeight;
-    expect(['Titel', 'normal ', 'fett', 'halb', '1.', 'Kopf'].map(weightOf)).toEqual([
-      '700',
-      '400',
-      '700',
-      '600',
-      '400',
-      '700',
-    ]);
+    for (const { style } of styles) expect(style.fontFamily).toMatch(/^Poppins/);
+    const fontOf = (text: string) => {
+      const style = styles.findLast((entry) => entry.text === text)?.style;
+      return { fontFamily: style?.fontFamily, fontWeight: style?.fontWeight };
+    };
+    const weights = {
+      Titel: '700',
+      'normal ': '400',
+      fett: '700',
+      halb: '600',
+      '1.': '400',
+      Kopf: '700',
+    } as const;
+    for (const [text, weight] of Object.entries(weights)) {
+      const { fontFamily, fontWeight } = fontStyle(weight);
+      expect([text, fontOf(text)]).toEqual([text, { fontFamily, fontWeight }]);
+    }
     expect(screen.getByRole('header', { name: 'Titel' })).toBeOnTheScreen();
   });
 
