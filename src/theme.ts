@@ -1,8 +1,9 @@
-import { MD3LightTheme, configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { colorSchemeFor, type AppColorScheme } from './colorScheme';
 import { toCss } from './helpers/Extensions';
 import type { CustomerDetail } from './model/CustomerDetail';
+import { paperFonts } from './paperFonts';
 
 /** The Paper theme with the branding roles Paper has no place for. */
 export type AppTheme = MD3Theme & {
@@ -16,8 +17,6 @@ export type AppTheme = MD3Theme & {
     button: string;
   };
 };
-
-const fonts = configureFonts({ config: { fontFamily: 'Poppins' } });
 
 function paperColors(scheme: AppColorScheme): AppTheme['colors'] {
   const [level1, level2, level3, level4, level5] = scheme.elevation;
@@ -72,7 +71,7 @@ function paperColors(scheme: AppColorScheme): AppTheme['colors'] {
 
 /** The theme of the branding record in force, or of `mainColor` before there is one. */
 export function buildTheme(detail: CustomerDetail | undefined): AppTheme {
-  return { ...MD3LightTheme, fonts, colors: paperColors(colorSchemeFor(detail)) };
+  return { ...MD3LightTheme, fonts: paperFonts, colors: paperColors(colorSchemeFor(detail)) };
 }
 
 /**

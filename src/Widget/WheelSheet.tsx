@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './MaterialIcons';
 import WheelPicker, { type ValueChangedEvent } from '@quidone/react-native-wheel-picker';
 import { useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
@@ -6,6 +6,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useControlKeys, useOneKeyboardStop, type ControlKey } from '../platform/keyAccess';
 import { useAppTheme } from '../theme';
+import { fontStyle } from '../fonts';
 import { TapOnly } from './Backdrop';
 
 export type WheelSheetProps = {
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
   },
   wheelArea: { backgroundColor: 'rgb(247, 247, 247)', paddingVertical: 8 },
   wheel: { backgroundColor: '#FFFFFF' },
-  rowText: { textAlign: 'center', fontSize: 18 },
+  rowText: { ...fontStyle(), textAlign: 'center', fontSize: 18 },
 });
 
 type BarButtonProps = {
