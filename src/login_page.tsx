@@ -1,52 +1,58 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
+import { loadAppChunk, loadedAppChunk, prefetchAppChunk } from './appChunkLoader';
 import { loadDemoRecord } from './demoRecord';
+import { fontStyle } from './fonts';
 import { SharedPrefHelper } from './helpers/sharedPreferences';
-import { prefetchHome } from './homeLoader';
-import type { RootStackParamList } from './main';
 import { openInAppBrowser } from './platform/browser';
 import { buildSettings } from './platform/settings';
+import { primaryColour } from './primaryColour';
 import { CustomerDetailAction } from './redux/Actions';
 import { useAppDispatch } from './redux/hooks';
 import { BrandingInfoRequest } from './service/BrandingRequestInfo';
 import { VisiokeepAPI } from './service/VisiokeepAPI';
-import { useAppTheme } from './theme';
-import { noInternetToast, noOpticianToast } from './toasts';
+import { deferred } from './Widget/deferred';
 import { SignInButton } from './Widget/SignInButton';
+import { useTwoPageStack } from './Widget/TwoPageStack';
 
 const CODE_LENGTH = 5;
+
+// Before sign-in there is no record, so the theme's primary colour is `mainColor`.
+const PRIMARY = primaryColour(undefined);
+
+const ProUserPage = deferred(() => loadAppChunk().then((chunk) => chunk.ProUserPage));
 
 /** The sign-in with the optician's five-character code, the demo record or the code list. */
 export function LoginPage() {
   const [code, setCode] = useState<string | undefined>(undefined);
-  const theme = useAppTheme();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const stack = useTwoPageStack();
   const { height } = useWindowDimensions();
   const fieldRef = useBlurOnFulfill({ value: code ?? '', cellCount: CODE_LENGTH });
-  const awaitingProUser = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(
+    () => () => {
+      shown.current = false;
+      loadedAppChunk()?.hideToast();
+    },
+    [],
+  );
 
   const dispatchStoredRecord = async () => {
     dispatch(CustomerDetailAction(await SharedPrefHelper.getCustomerDetail()));
   };
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        // Back from the personal code page, whether it signed in or not.
-        if (!awaitingProUser.current) return;
-        awaitingProUser.current = false;
-        void dispatchStoredRecord();
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [navigation],
-  );
+  /** A toast of this screen, once the bundle that draws toasts is there. */
+  const toast = async (kind: 'noOpticianToast' | 'noInternetToast') => {
+    const chunk = await loadAppChunk();
+    if (shown.current) chunk[kind](PRIMARY);
+  };
 
   const confirmCode = async () => {
-    prefetchHome();
+    prefetchAppChunk();
     const result = await VisiokeepAPI.getBrandingInfo(
       new BrandingInfoRequest({ branding_code: code }),
     );
@@ -56,20 +62,22 @@ export function LoginPage() {
         await dispatchStoredRecord();
         break;
       case 'failure':
-        noOpticianToast(theme);
+        await toast('noOpticianToast');
         break;
       case 'noSignal':
-        noInternetToast(theme);
+        await toast('noInternetToast');
         break;
       case 'proUser':
-        awaitingProUser.current = true;
-        navigation.navigate('ProUserLogin', { opticianCode: code });
+        // The toast of an earlier answer belongs to this page, which is now covered.
+        loadedAppChunk()?.hideToast();
+        // When the page closes, signed in or not, the stored record (if any) goes to the state.
+        stack.push(<ProUserPage opticianCode={code} />, () => void dispatchStoredRecord());
         break;
     }
   };
 
   const continueWithoutCode = async () => {
-    prefetchHome();
+    prefetchAppChunk();
     const demo = await loadDemoRecord();
     if (!demo) return;
     await SharedPrefHelper.setCustomerDetail(demo, undefined);
@@ -77,6 +85,7 @@ export function LoginPage() {
   };
 
   const findOptician = () => {
+    prefetchAppChunk();
     void openInAppBrowser(`${buildSettings().opticianCodesOrigin}/optikercodes`);
   };
 
@@ -97,9 +106,12 @@ export function LoginPage() {
         ref={fieldRef}
         value={code ?? ''}
         onChangeText={(text: string) => {
-          prefetchHome();
-          setCode(text.slice(0, CODE_LENGTH));
+          prefetchAppChunk();
+          // An emptied field counts as no code at all, as one never typed in.
+          setCode(text === '' ? undefined : text.slice(0, CODE_LENGTH));
         }}
+        onFocus={prefetchAppChunk}
+        onSubmitEditing={() => void confirmCode()}
         cellCount={CODE_LENGTH}
         rootStyle={[styles.cells, { marginVertical: height / 18 }]}
         keyboardType="visible-password"
@@ -129,14 +141,21 @@ export function LoginPage() {
       <SignInButton
         label="Code bestätigen"
         rowHeight={rowHeight}
+        color={PRIMARY}
         onPress={() => void confirmCode()}
       />
       <SignInButton
         label="Ohne Code fortfahren"
         rowHeight={rowHeight}
+        color={PRIMARY}
         onPress={() => void continueWithoutCode()}
       />
-      <SignInButton label="Meinen Optiker suchen" rowHeight={rowHeight} onPress={findOptician} />
+      <SignInButton
+        label="Meinen Optiker suchen"
+        rowHeight={rowHeight}
+        color={PRIMARY}
+        onPress={findOptician}
+      />
     </ScrollView>
   );
 }
@@ -145,7 +164,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 30 },
   topSpace: { height: 20 },
-  instruction: { fontSize: 15, textAlign: 'center' },
+  instruction: { ...fontStyle(), fontSize: 15, textAlign: 'center' },
   cells: { justifyContent: 'space-between', marginHorizontal: 4 },
   cell: {
     borderWidth: 1,
@@ -153,5 +172,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',
   },
-  cellText: { fontSize: 22, textAlign: 'center' },
+  cellText: { ...fontStyle(), fontSize: 22, textAlign: 'center' },
 });

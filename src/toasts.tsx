@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import type { AppTheme } from './theme';
+import { fontStyle } from './fonts';
 
 /** The toast of the sign-in screens: black, 18 points, text in the theme's primary colour. */
 export const toastConfig: ToastConfig = {
@@ -12,28 +12,46 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
+/** The host that draws the toasts, placed once above every screen. */
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
 // The platform's long toast duration.
 const LONG_MS = 3500;
 
-function showToast(theme: AppTheme, text: string) {
+function showToast(primaryColor: string, text: string) {
   Toast.show({
     type: 'visiokeep',
     text1: text,
     position: 'bottom',
     visibilityTime: LONG_MS,
-    props: { color: theme.colors.primary },
+    props: { color: primaryColor },
   });
 }
 
-export function noInternetToast(theme: AppTheme): void {
-  showToast(theme, '*Bitte überprüfen Sie Ihre Internetverbindung.');
+export function noInternetToast(primaryColor: string): void {
+  showToast(primaryColor, '*Bitte überprüfen Sie Ihre Internetverbindung.');
 }
 
-export function noOpticianToast(theme: AppTheme): void {
+export function noOpticianToast(primaryColor: string): void {
   showToast(
-    theme,
+    primaryColor,
     '*Der eingegebene Optikercode existiert nicht. Bitte überprüfen Sie Ihre Eingabe.',
   );
+}
+
+/** A personal code the portal refused. */
+export function wrongPersonalCodeToast(primaryColor: string): void {
+  showToast(
+    primaryColor,
+    '*Der eingegebene persönliche Code ist nicht korrekt. Bitte überprüfen Sie Ihre Eingabe.',
+  );
+}
+
+/** A toast belongs to the screen that showed it: it goes when the wearer leaves that screen. */
+export function hideToast(): void {
+  Toast.hide();
 }
 
 const styles = StyleSheet.create({
@@ -44,5 +62,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  text: { fontSize: 18 },
+  text: { ...fontStyle(), fontSize: 18 },
 });

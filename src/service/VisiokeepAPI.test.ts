@@ -14,7 +14,7 @@ import {
   startTestPortal,
   type Reply,
   type TestPortal,
-} from './testPortal';
+} from '../../jest/support/testPortal';
 import { brandingRequestHeaders, VisiokeepAPI, type ResponseResult } from './VisiokeepAPI';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
@@ -24,7 +24,10 @@ jest.mock('./platformHeaders', () => jest.requireActual('./platformHeaders.web')
 // The app reads the portal's origin from the build settings: they point at the test portal.
 jest.mock(
   '../platform/settings',
-  () => jest.requireActual<typeof import('./testPortal')>('./testPortal').testSettingsModule,
+  () =>
+    jest.requireActual<typeof import('../../jest/support/testPortal')>(
+      '../../jest/support/testPortal',
+    ).testSettingsModule,
 );
 
 installNodeFetch();

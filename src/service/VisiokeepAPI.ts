@@ -97,7 +97,9 @@ async function postJson(
   try {
     const response = await fetch(url, {
       method: 'POST',
-      headers: settableHeaders(brandingRequestHeaders(body)).map(([name, value]) => [name, value]),
+      headers: settableHeaders(brandingRequestHeaders(body)).map(
+        ([name, value]): [string, string] => [name, value],
+      ),
       body,
       signal: controller.signal,
     });

@@ -12,8 +12,8 @@ import { Spacer } from '../styleConstants/Spacer';
 import { stringConstants } from '../styleConstants/stringConstants';
 import { useAppTheme } from '../theme';
 import { showMessageDialog } from '../Widget/MessageDialog';
-import { deferred } from '../Widget/deferred';
-import type { TimerDialogProps } from '../Widget/PickerDialog/TimerSettingsDialog';
+import { LensPickerDialog } from '../Widget/PickerDialog/LensPickerDialog';
+import { OpticianPickerDialog } from '../Widget/PickerDialog/OpticianPickerDialog';
 import { isLensTimerComplete, isOpticianTimerComplete } from './dayArithmetic';
 import { LogoBlock } from '../Widget/LogoBlock';
 import { recount, sameCounts, type Counts } from './recount';
@@ -26,16 +26,6 @@ import {
   setUpNotifications,
 } from './reminders';
 import { TimerCard } from './TimerCard';
-
-// The dialogs with their calendar and wheel are fetched when a card is first tapped.
-const LensPickerDialog = deferred<TimerDialogProps>(() =>
-  import('../Widget/PickerDialog/LensPickerDialog').then((module) => module.LensPickerDialog),
-);
-const OpticianPickerDialog = deferred<TimerDialogProps>(() =>
-  import('../Widget/PickerDialog/OpticianPickerDialog').then(
-    (module) => module.OpticianPickerDialog,
-  ),
-);
 
 const DESCRIPTION =
   'Stellen Sie Ihre Timer für Nachkontrollen\nund Kontaktlinsenwechsel ein.\nSie werden bei Ablauf per\nPush-Benachrichtigungen informiert.\n';

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { DeviceEventEmitter, Pressable, Text, TextInput } from 'react-native';
+
+import { TwoPageStack, useClosePage, useTwoPageStack } from './TwoPageStack';
+
+// The back key of an Android phone: React Native's Android handler, fed by the device event a
+// phone sends.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+const pressBackKey = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+let closeHandles: (() => void)[] = [];
+// Opens a page as a late answer of the first page would, without a touch.
+let openLate: (name: string) => void = () => undefined;
+
+function Second({ name }: { name: string }) {
+  const close = useClosePage();
+  closeHandles.push(close);
+  return (
+    <Pressable accessibilityRole="button" onPress={close}>
+      <Text>{`Schließen ${name}`}</Text>
+    </Pressable>
+  );
+}
+
+function First({ onClosed }: { onClosed: (name: string) => void }) {
+  const stack = useTwoPageStack();
+  const [text, setText] = useState('');
+  const open = (name: string) => stack.push(<Second name={name} />, () => onClosed(name));
+  openLate = open;
+  return (
+    <>
+      <TextInput accessibilityLabel="Feld" value={text} onChangeText={setText} />
+      <Pressable accessibilityRole="button" onPress={() => setText('')}>
+        <Text>Leeren</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => open('A')}>
+        <Text>Öffnen A</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function renderStack() {
+  const closed: string[] = [];
+  render(
+    <TwoPageStack>
+      <First onClosed={(name) => closed.push(name)} />
+    </TwoPageStack>,
+  );
+  return closed;
+}
+
+const gone = (name: string) =>
+  waitFor(() => expect(screen.queryByText(`Schließen ${name}`)).toBeNull());
+
+beforeEach(() => {
+  closeHandles = [];
+});
+
+describe('TwoPageStack', () => {
+  it('opens a page above the first, which keeps its input and is hidden from touch and reading', async () => {
+    const closed = renderStack();
+    fireEvent.changeText(screen.getByLabelText('Feld'), 'PRO42');
+    fireEvent.press(screen.getByText('Öffnen A'));
+    expect(screen.getByText('Schließen A')).toBeTruthy();
+    expect(screen.queryByLabelText('Feld')).toBeNull();
+    fireEvent.press(screen.getByText('Leeren', { includeHiddenElements: true }));
+
+    fireEvent.press(screen.getByText('Schließen A'));
+    await gone('A');
+    expect(closed).toEqual(['A']);
+    expect(screen.getByLabelText('Feld').props.value).toBe('PRO42');
+  });
+
+  it('closes the page on the Android back key, and leaves the key alone once it is closed', async () => {
+    const closed = renderStack();
+    fireEvent.press(screen.getByText('Öffnen A'));
+    pressBackKey();
+    await gone('A');
+    pressBackKey();
+    expect(closed).toEqual(['A']);
+  });
+
+  it('closes a page once, however often it is asked', async () => {
+    const closed = renderStack();
+    fireEvent.press(screen.getByText('Öffnen A'));
+    fireEvent.press(screen.getByText('Schließen A'));
+    act(() => closeHandles.forEach((close) => close()));
+    pressBackKey();
+    await gone('A');
+    expect(closed).toEqual(['A']);
+  });
+
+  it('keeps the open page when asked for another, and a late close of an old page closes nothing', async () => {
+    const closed = renderStack();
+    fireEvent.press(screen.getByText('Öffnen A'));
+    const closeA = closeHandles.at(-1)!;
+    act(() => openLate('B'));
+    expect(screen.getByText('Schließen A')).toBeTruthy();
+    expect(screen.queryByText('Schließen B')).toBeNull();
+
+    fireEvent.press(screen.getByText('Schließen A'));
+    await gone('A');
+    act(() => openLate('B'));
+    act(() => closeA());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByText('Schließen B')).toBeTruthy();
+    expect(closed).toEqual(['A']);
+  });
+});
