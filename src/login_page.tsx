@@ -1,12 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-code-field';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextInput,
+} from 'react-native';
+import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { loadAppChunk, loadedAppChunk, prefetchAppChunk } from './appChunkLoader';
 import { loadDemoRecord } from './demoRecord';
 import { fontStyle } from './fonts';
 import { SharedPrefHelper } from './helpers/sharedPreferences';
 import { openInAppBrowser } from './platform/browser';
+import { blurFilledCodeField } from './platform/keyboard';
 import { buildSettings } from './platform/settings';
 import { primaryColour } from './primaryColour';
 import { CustomerDetailAction } from './redux/Actions';
@@ -30,8 +38,12 @@ export function LoginPage() {
   const dispatch = useAppDispatch();
   const stack = useTwoPageStack();
   const { height } = useWindowDimensions();
-  const fieldRef = useBlurOnFulfill({ value: code ?? '', cellCount: CODE_LENGTH });
+  const fieldRef = useRef<TextInput>(null);
   const shown = useRef(true);
+
+  useEffect(() => {
+    if (blurFilledCodeField && code?.length === CODE_LENGTH) fieldRef.current?.blur();
+  }, [code]);
 
   useEffect(
     () => () => {

@@ -182,8 +182,7 @@ describe('ProUserLogin: "Code bestätigen"', () => {
     fireEvent.changeText(pinField(), '4711');
     fireEvent.press(confirmPin());
     await waitFor(() => expect(store.getState().customerDetail).toBeDefined());
-    // The toast host keeps its last text after hiding it, drawn fully transparent.
-    await waitFor(() => expect(screen.getByText(WRONG_PERSONAL_CODE)).not.toBeVisible());
+    await waitFor(() => expect(screen.queryByText(WRONG_PERSONAL_CODE)).toBeNull());
   });
 
   it('gives up on a portal slower than the time limit and stays open', async () => {

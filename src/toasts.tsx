@@ -5,8 +5,24 @@ import { fontStyle } from './fonts';
 
 /** The toast of the sign-in screens: black, 18 points, text in the theme's primary colour. */
 export const toastConfig: ToastConfig = {
-  visiokeep: ({ text1, props }: { text1?: string; props: { color?: string } }) => (
-    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+  visiokeep: ({
+    text1,
+    isVisible,
+    props,
+  }: {
+    text1?: string;
+    isVisible: boolean;
+    props: { color?: string };
+  }) => (
+    // The host keeps the last toast drawn while it slides out and after: hidden, it is not read.
+    <View
+      style={styles.toast}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      aria-hidden={!isVisible}
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+    >
       <Text style={[styles.text, { color: props.color }]}>{text1}</Text>
     </View>
   ),
