@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DeviceEventEmitter, Pressable, Text, TextInput } from 'react-native';
 
 import { TwoPageStack, useClosePage, useTwoPageStack } from './TwoPageStack';
@@ -17,7 +17,9 @@ let openLate: (name: string) => void = () => undefined;
 
 function Second({ name }: { name: string }) {
   const close = useClosePage();
-  closeHandles.push(close);
+  useEffect(() => {
+    closeHandles.push(close);
+  }, [close]);
   return (
     <Pressable accessibilityRole="button" onPress={close}>
       <Text>{`Schließen ${name}`}</Text>
@@ -29,7 +31,9 @@ function First({ onClosed }: { onClosed: (name: string) => void }) {
   const stack = useTwoPageStack();
   const [text, setText] = useState('');
   const open = (name: string) => stack.push(<Second name={name} />, () => onClosed(name));
-  openLate = open;
+  useEffect(() => {
+    openLate = open;
+  });
   return (
     <>
       <TextInput accessibilityLabel="Feld" value={text} onChangeText={setText} />
