@@ -6,17 +6,17 @@ import {
   prepareAppointmentRequest,
   type AppointmentInput,
 } from './appointmentMail';
-import type { CustomerDetail } from './model/CustomerDetail';
-import { FilledButton } from './Widget/FilledButton';
-import { FieldCard, FormHeading, TapCard } from './order_page/FormCards';
-import { digitsOnly } from './order_page/orderValidation';
-import { log } from './platform/log';
-import { launchMailURL } from './platform/mail';
-import { useAppState } from './redux/hooks';
-import { AppointmentDialog } from './Widget/AppointmentDialog';
-import { showMessageDialog } from './Widget/MessageDialog';
-import { OpticianTabFrame } from './Widget/OpticianTabFrame';
-import { visiokeepGlyphs } from './Widget/VisiokeepIcon';
+import type { CustomerDetail } from '../model/CustomerDetail';
+import { FilledButton } from '../Widget/FilledButton';
+import { FieldCard, FormHeading, TapCard } from '../order_page/FormCards';
+import { digitsOnly } from '../order_page/orderValidation';
+import { log } from '../platform/log';
+import { launchMailURL } from '../platform/mail';
+import { useAppState } from '../redux/hooks';
+import { AppointmentDialog } from './AppointmentDialog';
+import { showMessageDialog } from '../Widget/MessageDialog';
+import { OpticianTabFrame } from '../Widget/OpticianTabFrame';
+import { visiokeepGlyphs } from '../Widget/VisiokeepIcon';
 
 const emptyRequest: AppointmentInput = {
   name: '',
