@@ -6,6 +6,7 @@ import { ProUserLogin } from './proUser_login';
 import { useAppState } from './redux/hooks';
 import { buildTheme } from './theme';
 import { MessageDialogHost } from './Widget/MessageDialog';
+import { SlidingPage } from './Widget/SlidingPage';
 
 /**
  * The part of the app the first frame of the sign-in does without, loaded as one bundle by
@@ -30,8 +31,10 @@ export function SignedInApp() {
 export function ProUserPage({ opticianCode }: { opticianCode: string | undefined }) {
   const theme = useMemo(() => buildTheme(undefined), []);
   return (
-    <PaperProvider theme={theme}>
-      <ProUserLogin opticianCode={opticianCode} />
-    </PaperProvider>
+    <SlidingPage>
+      <PaperProvider theme={theme}>
+        <ProUserLogin opticianCode={opticianCode} />
+      </PaperProvider>
+    </SlidingPage>
   );
 }

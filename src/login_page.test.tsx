@@ -22,6 +22,7 @@ import {
   renderSignIn,
   sentCodes,
   loadSignInBundle,
+  slideDone,
 } from '../jest/support/signInTestHarness';
 
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
@@ -182,7 +183,8 @@ describe('LoginPage: "Code bestätigen"', () => {
     expect(screen.queryByText(NO_INTERNET)).toBeNull();
     expect(screen.queryByText(NO_OPTICIAN)).toBeNull();
     fireEvent.press(screen.getByLabelText('Zurück'));
-    await waitFor(() => expect(screen.queryByLabelText('Persönlicher Code:')).toBeNull());
+    await slideDone();
+    expect(screen.queryByLabelText('Persönlicher Code:')).toBeNull();
     expect(codeField().props.value).toBe('PRO42');
     expect(store.getState().customerDetail).toBeUndefined();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);

@@ -23,14 +23,18 @@ import { BrandingInfoRequest } from './service/BrandingRequestInfo';
 import { VisiokeepAPI } from './service/VisiokeepAPI';
 import { deferred } from './Widget/deferred';
 import { SignInButton } from './Widget/SignInButton';
-import { useTwoPageStack } from './Widget/TwoPageStack';
+import { StillPage, useTwoPageStack } from './Widget/TwoPageStack';
 
 const CODE_LENGTH = 5;
 
 // Before sign-in there is no record, so the theme's primary colour is `mainColor`.
 const PRIMARY = primaryColour(undefined);
 
-const ProUserPage = deferred(() => loadAppChunk().then((chunk) => chunk.ProUserPage));
+// Until its bundle is there (it was fetched when the wearer began typing), a plain white page.
+const ProUserPage = deferred(
+  () => loadAppChunk().then((chunk) => chunk.ProUserPage),
+  () => <StillPage />,
+);
 
 /** The sign-in with the optician's five-character code, the demo record or the code list. */
 export function LoginPage() {

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -7,6 +7,7 @@ import { LoginPage } from '../../src/login_page';
 import { initialAppState } from '../../src/redux/AppState';
 import { makeStore, type AppStore } from '../../src/redux/store';
 import { ToastHost } from '../../src/toasts';
+import { SLIDE_MS } from '../../src/Widget/SlidingPage';
 import { TwoPageStack } from '../../src/Widget/TwoPageStack';
 import type { SeenRequest } from './testPortal';
 
@@ -41,6 +42,14 @@ export function renderSignIn() {
  */
 export async function loadSignInBundle(): Promise<void> {
   await loadAppChunk();
+}
+
+/**
+ * Lets a page's slide in or out run to its end. The slide ends in a timer, and the state change it
+ * makes then is drawn under React Native's Jest set-up only when an act() scope ends.
+ */
+export async function slideDone(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, SLIDE_MS + 100)));
 }
 
 /** The toasts of a refused sign-in, as the wearer reads them. */

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { DeviceEventEmitter, Pressable, Text, TextInput } from 'react-native';
 
+import { slideDone } from '../../jest/support/signInTestHarness';
+import { SlidingPage } from './SlidingPage';
 import { TwoPageStack, useClosePage, useTwoPageStack } from './TwoPageStack';
 
 // The back key of an Android phone: React Native's Android handler, fed by the device event a
@@ -21,9 +23,11 @@ function Second({ name }: { name: string }) {
     closeHandles.push(close);
   }, [close]);
   return (
-    <Pressable accessibilityRole="button" onPress={close}>
-      <Text>{`Schließen ${name}`}</Text>
-    </Pressable>
+    <SlidingPage>
+      <Pressable accessibilityRole="button" onPress={close}>
+        <Text>{`Schließen ${name}`}</Text>
+      </Pressable>
+    </SlidingPage>
   );
 }
 
@@ -57,14 +61,16 @@ function renderStack() {
   return closed;
 }
 
-const gone = (name: string) =>
-  waitFor(() => expect(screen.queryByText(`Schließen ${name}`)).toBeNull());
+const gone = async (name: string) => {
+  await slideDone();
+  expect(screen.queryByText(`Schließen ${name}`)).toBeNull();
+};
 
 beforeEach(() => {
   closeHandles = [];
 });
 
-describe('TwoPageStack', () => {
+describe('TwoPageStack with SlidingPage', () => {
   it('opens a page above the first, which keeps its input and is hidden from touch and reading', async () => {
     const closed = renderStack();
     fireEvent.changeText(screen.getByLabelText('Feld'), 'PRO42');
@@ -110,7 +116,7 @@ describe('TwoPageStack', () => {
     await gone('A');
     act(() => openLate('B'));
     act(() => closeA());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await slideDone();
     expect(screen.getByText('Schließen B')).toBeTruthy();
     expect(closed).toEqual(['A']);
   });

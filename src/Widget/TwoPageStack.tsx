@@ -8,32 +8,36 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-/** How long a page takes to slide in or out. */
-export const SLIDE_MS = 300;
-
-type Opened = { readonly id: number; readonly content: ReactNode; readonly onClosed: () => void };
+type Opened = {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly onClosed: () => void;
+};
 
 type Stack = {
   /**
-   * Slides `content` in above the first page, unless a page is open already; `onClosed` runs once
-   * it has slid out again.
+   * Opens `content` above the first page, unless a page is open already; `onClosed` runs once it
+   * has gone again.
    */
   readonly push: (content: ReactNode, onClosed: () => void) => void;
 };
 
+/** What the page on top tells its transition, and what the transition answers. */
+export type PageTransition = {
+  /** The page was asked to close: it slides out, then calls `closed`. */
+  readonly closing: boolean;
+  /** The page is fully in: the first page below is covered. */
+  readonly entered: () => void;
+  /** The page is fully out: it goes, and its opener hears of it. */
+  readonly closed: () => void;
+};
+
+type Page = { readonly close: () => void; readonly transition: PageTransition };
+
 const StackContext = createContext<Stack | undefined>(undefined);
-const PageContext = createContext<(() => void) | undefined>(undefined);
+const PageContext = createContext<Page | undefined>(undefined);
 
 /** Opens a page above the first one; needs a `TwoPageStack` above the caller. */
 export function useTwoPageStack(): Stack {
@@ -42,18 +46,33 @@ export function useTwoPageStack(): Stack {
   return stack;
 }
 
+function usePage(): Page {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('needs a page of a TwoPageStack');
+  return page;
+}
+
 /**
  * Closes the page the caller is drawn in. Closing twice, or after another page took its place,
  * does nothing: a late answer of the page's own request must not close a page it does not own.
  */
 export function useClosePage(): () => void {
-  const close = useContext(PageContext);
-  if (!close) throw new Error('useClosePage needs a page of a TwoPageStack');
-  return close;
+  return usePage().close;
 }
 
-// The native driver does not exist in the browser; there the slide runs on the JS thread.
-const useNativeDriver = Platform.OS !== 'web';
+/** For the component that moves the page in and out (`SlidingPage`). */
+export function usePageTransition(): PageTransition {
+  return usePage().transition;
+}
+
+/** A page without a transition, for the moment before the real one is there: it closes at once. */
+export function StillPage() {
+  const { closing, closed } = usePageTransition();
+  useEffect(() => {
+    if (closing) closed();
+  }, [closing, closed]);
+  return <View style={styles.still} />;
+}
 
 // A covered page keeps its state but takes no touches and is not read out. In the browser
 // `visibility` also takes its fields out of the tab order; on the phone its views stay mounted.
@@ -61,56 +80,37 @@ const coveredStyle: ViewStyle =
   Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : {};
 
 /**
- * The sign-in's two pages: the first page always, and above it at most one page that slides in
- * from the side and out again, closed by the page itself or the Android back key. The first
- * page stays mounted below, so what was typed there is still there on the way back.
+ * The sign-in's two pages: the first page always, and above it at most one page that comes in and
+ * goes again, closed by the page itself or the Android back key. The first page stays mounted
+ * below, so what was typed there is still there on the way back. The page on top moves itself
+ * (`SlidingPage`), so that the first screen's bundle carries no animation code.
  */
 export function TwoPageStack({ children }: { children: ReactNode }) {
-  const { width } = useWindowDimensions();
   const [opened, setOpened] = useState<Opened | undefined>(undefined);
+  const [closing, setClosing] = useState(false);
   const [covered, setCovered] = useState(false);
-  const [offset] = useState(() => new Animated.Value(0));
   // The page on top and not yet closing, the only one that can be closed.
   const open = useRef<Opened | undefined>(undefined);
   const nextId = useRef(0);
+  // Pages whose opener has heard that they closed; it hears it once.
+  const finished = useRef(new WeakSet<Opened>());
 
-  const close = useCallback(
-    (page: Opened) => {
-      if (open.current !== page) return;
-      open.current = undefined;
-      setCovered(false);
-      Animated.timing(offset, {
-        toValue: width,
-        duration: SLIDE_MS,
-        easing: Easing.in(Easing.cubic),
-        useNativeDriver,
-      }).start(() => {
-        setOpened((current) => (current?.id === page.id ? undefined : current));
-        page.onClosed();
-      });
-    },
-    [offset, width],
-  );
+  const push = useCallback((content: ReactNode, onClosed: () => void) => {
+    // A second answer asking for the same page finds it open already.
+    if (open.current) return;
+    const page: Opened = { id: (nextId.current += 1), content, onClosed };
+    open.current = page;
+    setClosing(false);
+    setCovered(false);
+    setOpened(page);
+  }, []);
 
-  const push = useCallback(
-    (content: ReactNode, onClosed: () => void) => {
-      // A second answer asking for the same page finds it open already.
-      if (open.current) return;
-      const page: Opened = { id: (nextId.current += 1), content, onClosed };
-      open.current = page;
-      offset.setValue(width);
-      setOpened(page);
-      Animated.timing(offset, {
-        toValue: 0,
-        duration: SLIDE_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver,
-      }).start(({ finished }) => {
-        if (finished && open.current === page) setCovered(true);
-      });
-    },
-    [offset, width],
-  );
+  const close = useCallback((page: Opened) => {
+    if (open.current !== page) return;
+    open.current = undefined;
+    setCovered(false);
+    setClosing(true);
+  }, []);
 
   useEffect(() => {
     if (!opened) return;
@@ -122,7 +122,24 @@ export function TwoPageStack({ children }: { children: ReactNode }) {
   }, [opened, close]);
 
   const stack = useMemo(() => ({ push }), [push]);
-  const closeOpened = useMemo(() => (opened ? () => close(opened) : undefined), [opened, close]);
+  const page = useMemo((): Page | undefined => {
+    if (!opened) return undefined;
+    return {
+      close: () => close(opened),
+      transition: {
+        closing,
+        entered: () => {
+          if (open.current === opened) setCovered(true);
+        },
+        closed: () => {
+          if (finished.current.has(opened)) return;
+          finished.current.add(opened);
+          setOpened((current) => (current === opened ? undefined : current));
+          opened.onClosed();
+        },
+      },
+    };
+  }, [opened, closing, close]);
 
   return (
     <StackContext.Provider value={stack}>
@@ -137,12 +154,9 @@ export function TwoPageStack({ children }: { children: ReactNode }) {
           {children}
         </View>
         {opened && (
-          <Animated.View
-            key={opened.id}
-            style={[styles.page, { transform: [{ translateX: offset }] }]}
-          >
-            <PageContext.Provider value={closeOpened}>{opened.content}</PageContext.Provider>
-          </Animated.View>
+          <View key={opened.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <PageContext.Provider value={page}>{opened.content}</PageContext.Provider>
+          </View>
         )}
       </View>
     </StackContext.Provider>
@@ -151,5 +165,5 @@ export function TwoPageStack({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  still: { flex: 1, backgroundColor: '#FFFFFF' },
 });
