@@ -113,6 +113,8 @@ test('the pro-user road: a wrong, then the right personal code, and the shop on 
   await signInWithCode(page, demoCodes.proUser);
   const field = page.getByLabel('Persönlicher Code:');
   await expect(field).toBeVisible();
+  // Once the page has slid in, the sign-in below is out of sight and out of the tab order.
+  await expect(page.getByLabel('Optikercode')).toBeHidden();
   await screenshot(page, 'pro-user');
   await field.fill('0000');
   await page.getByRole('button', { name: 'Code bestätigen' }).click();
