@@ -12,7 +12,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import { isConnected, type CustomerDetail } from './model/CustomerDetail';
-import { carouselHeight, type CarouselProps } from './kontakt_carousel_layout';
+import { ContactCarousel } from './kontakt_carousel';
 import { mailUrl, mapSearchText, phoneUrl, webPageUrl } from './platform/contactUrls';
 import { openAddress, openMapSearch, openWebPage } from './platform/links';
 import { useAppState } from './redux/hooks';
@@ -20,14 +20,8 @@ import { HtmlView } from './Widget/HtmlView';
 import { Spacer } from './styleConstants/Spacer';
 import { stringConstants } from './styleConstants/stringConstants';
 import { useAppTheme } from './theme';
-import { deferred } from './Widget/deferred';
 import { VisiokeepIcon, visiokeepGlyphs } from './Widget/VisiokeepIcon';
 
-// The carousel brings the animation and gesture libraries; the page shows without them.
-const ContactCarousel = deferred<CarouselProps>(
-  () => import('./kontakt_carousel').then((module) => module.ContactCarousel),
-  ({ width }) => <View style={{ width, height: carouselHeight(width) }} />,
-);
 const BUTTON_SIZE = 56;
 const HOURS_INDENT = 15;
 
