@@ -120,4 +120,68 @@ describe('TwoPageStack with SlidingPage', () => {
     expect(screen.getByText('Schließen B')).toBeTruthy();
     expect(closed).toEqual(['A']);
   });
+
+  describe('on iPhone, a swipe from the left edge', () => {
+    // One finger's track as React Native's responder system hands it over.
+    const at = (startX: number, previousX: number, x: number, time: number) => ({
+      nativeEvent: { pageX: x, pageY: 300, touches: [{}] },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: startX,
+            startPageY: 300,
+            startTimeStamp: 0,
+            currentPageX: x,
+            currentPageY: 300,
+            currentTimeStamp: time,
+            previousPageX: previousX,
+            previousPageY: 300,
+            previousTimeStamp: time - 100,
+          },
+        ],
+      },
+    });
+
+    type Handler = (event: ReturnType<typeof at>) => boolean | undefined;
+    type Handlers = Record<string, Handler | undefined>;
+
+    /**
+     * A finger from `startX` to `endX` over the page, slowly, handed to the page's responder
+     * handlers as the responder system would: the rest of the gesture only once it was taken.
+     */
+    function swipe(startX: number, endX: number) {
+      let node: { props: Handlers; parent: unknown } | null = screen.getByText('Schließen A');
+      while (node && !node.props.onMoveShouldSetResponderCapture) {
+        node = node.parent as typeof node;
+      }
+      const handlers = node!.props;
+      const call = (name: string, event: ReturnType<typeof at>) => handlers[name]?.(event);
+      call('onStartShouldSetResponderCapture', at(startX, startX, startX, 100));
+      if (!call('onMoveShouldSetResponderCapture', at(startX, startX, startX + 20, 200))) return;
+      act(() => {
+        call('onResponderGrant', at(startX, startX, startX + 20, 200));
+        call('onResponderMove', at(startX, startX + 20, endX, 2_000));
+        call('onResponderRelease', at(startX, endX, endX, 2_100));
+      });
+    }
+
+    it.each([
+      ['from the edge past a third of the width', 5, 300, ['A']],
+      ['from the edge, a short way', 5, 60, []],
+      ['from the middle of the page, all the way', 150, 700, []],
+    ])('%s', async (_case, startX, endX, closed) => {
+      const heard = renderStack();
+      fireEvent.press(screen.getByText('Öffnen A'));
+      await slideDone();
+      swipe(startX, endX);
+      await slideDone();
+      expect(heard).toEqual(closed);
+      if (closed.length === 0) expect(screen.getByText('Schließen A')).toBeTruthy();
+      else expect(screen.queryByText('Schließen A')).toBeNull();
+    });
+  });
 });
