@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,16 +12,16 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { isConnected, type CustomerDetail } from './model/CustomerDetail';
-import { ContactCarousel } from './kontakt_carousel';
-import { mailUrl, mapSearchText, phoneUrl, webPageUrl } from './platform/contactUrls';
-import { openAddress, openMapSearch, openWebPage } from './platform/links';
-import { useAppState } from './redux/hooks';
-import { HtmlView } from './Widget/HtmlView';
-import { Spacer } from './styleConstants/Spacer';
-import { stringConstants } from './styleConstants/stringConstants';
-import { useAppTheme } from './theme';
-import { VisiokeepIcon, visiokeepGlyphs } from './Widget/VisiokeepIcon';
+import { isConnected, type CustomerDetail } from '../model/CustomerDetail';
+import { mailUrl, mapSearchText, phoneUrl, webPageUrl } from '../platform/contactUrls';
+import { openAddress, openMapSearch, openWebPage } from '../platform/links';
+import { useAppState } from '../redux/hooks';
+import { Spacer } from '../styleConstants/Spacer';
+import { stringConstants } from '../styleConstants/stringConstants';
+import { useAppTheme } from '../theme';
+import { HtmlView } from '../Widget/HtmlView';
+import { VisiokeepIcon, visiokeepGlyphs } from '../Widget/VisiokeepIcon';
+import { ContactCarousel } from './ContactCarousel';
 
 const BUTTON_SIZE = 56;
 const HOURS_INDENT = 15;
@@ -31,6 +32,7 @@ export function KontaktPage() {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
+  const [swiping, setSwiping] = useState(false);
 
   if (customerDetail === undefined) {
     return (
@@ -48,8 +50,11 @@ export function KontaktPage() {
   const width = measuredWidth ?? window.width;
 
   return (
-    <ScrollView onLayout={onLayout}>
-      <ContactCarousel detail={customerDetail} width={width} />
+    // On the phone the page holds still while a finger moves the pictures sideways, so that a
+    // little drift up or down does not hand the touch to the page. The browser sorts that out by
+    // itself, and there a page that cannot scroll would lose its scroll bar.
+    <ScrollView onLayout={onLayout} scrollEnabled={Platform.OS === 'web' || !swiping}>
+      <ContactCarousel detail={customerDetail} width={width} onSwipe={setSwiping} />
       <Spacer style={stringConstants.onlyTopPadding15} />
       {buttonSection(customerDetail)}
       <Spacer style={stringConstants.onlyTopPadding15} />
