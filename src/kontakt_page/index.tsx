@@ -22,7 +22,6 @@ import { useAppTheme } from '../theme';
 import { HtmlView } from '../Widget/HtmlView';
 import { VisiokeepIcon, visiokeepGlyphs } from '../Widget/VisiokeepIcon';
 import { ContactCarousel } from './ContactCarousel';
-
 const BUTTON_SIZE = 56;
 const HOURS_INDENT = 15;
 
