@@ -1,15 +1,15 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { loadAppChunk, prefetchAppChunk, useLoadedAppChunk } from './appChunkLoader';
-import { appFonts } from './fonts';
 import { SharedPrefHelper } from './helpers/sharedPreferences';
 import { LoginPage } from './login_page';
 import type { CustomerDetail } from './model/CustomerDetail';
+import { retryFailedFontsWhenOnline } from './platform/fontRetry';
 import { dismissKeyboardAfterTap } from './platform/keyboard';
+import { splash } from './platform/splash';
 import { primaryColour } from './primaryColour';
 import { CustomerDetailAction } from './redux/Actions';
 import { initialAppState } from './redux/AppState';
@@ -18,6 +18,7 @@ import { makeStore, type AppStore } from './redux/store';
 import { RestartWidget } from './restart';
 import { shouldTakeOver } from './rootDecision';
 import { deferred } from './Widget/deferred';
+import { ProgressIndicator } from './Widget/ProgressIndicator';
 import { TwoPageStack } from './Widget/TwoPageStack';
 
 /** The white screen with the 80-unit progress indicator in its centre. */
@@ -25,7 +26,7 @@ function ProgressScreen() {
   const { customerDetail } = useAppState();
   return (
     <View style={[styles.fill, styles.centre]}>
-      <ActivityIndicator size={80} color={primaryColour(customerDetail)} style={styles.progress} />
+      <ProgressIndicator size={80} color={primaryColour(customerDetail)} />
     </View>
   );
 }
@@ -44,6 +45,8 @@ function ToastSlot() {
 
 /** Builds the store and the root; nothing is loaded here, the root loads what it needs. */
 export function main() {
+  splash.keep();
+  retryFailedFontsWhenOnline();
   const store = makeStore(initialAppState());
   return function VisioKeep() {
     return (
@@ -60,9 +63,6 @@ export function MyApp({ store }: { store: AppStore }) {
     // Each mount of the root (at start and after a restart) looks for a newer record once.
     void SharedPrefHelper.updateCustomerDetail();
   }, []);
-  const [fontsLoaded] = useFonts(appFonts);
-  // On the web the fonts swap in when they arrive; a device needs them before the first text.
-  if (!fontsLoaded && Platform.OS !== 'web') return null;
   return (
     <Provider store={store}>
       <SafeAreaProvider>
@@ -99,6 +99,11 @@ function RootContent() {
   }, [state]);
 
   useEffect(() => {
+    // The fonts are embedded in the phone's build: the first answer is all the screen waits for.
+    if (outcome) splash.hide();
+  }, [outcome]);
+
+  useEffect(() => {
     // A stored record means the home screen comes next: its bundle is fetched at once.
     if (outcome?.detail) prefetchAppChunk();
   }, [outcome]);
@@ -128,5 +133,4 @@ function RootContent() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  progress: { width: 80, height: 80 },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { BrandingInfoRequest } from './service/BrandingRequestInfo';
 import { VisiokeepAPI } from './service/VisiokeepAPI';
 import { useAppTheme } from './theme';
 import { hideToast, noInternetToast, wrongPersonalCodeToast } from './toasts';
+import MaterialIcons from './Widget/MaterialIcons';
 import { SignInButton } from './Widget/SignInButton';
 import { useClosePage } from './Widget/TwoPageStack';
 
