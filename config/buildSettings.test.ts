@@ -111,3 +111,31 @@ describe('readBuildSettings', () => {
     }
   });
 });
+
+describe('the build profiles of eas.json', () => {
+  type Profile = { env?: Record<string, string> };
+  const { build } = jest.requireActual<{ build: Record<string, Profile> }>('../eas.json');
+  const keys = ['BRANDING_PORTAL_ORIGIN', 'OPTICIAN_CODES_ORIGIN', 'FEED_HOST'];
+
+  it('each carry the three build settings', () => {
+    for (const name of ['development', 'preview', 'production']) {
+      expect(Object.keys(build[name]?.env ?? {}).sort()).toEqual([...keys].sort());
+    }
+  });
+
+  it('development and preview build as they stand, preview by the release rules', () => {
+    expect(() => readBuildSettings(build.development?.env ?? {}, development)).not.toThrow();
+    expect(() => readBuildSettings(build.preview?.env ?? {}, release)).not.toThrow();
+  });
+
+  it('production names HTTPS placeholders that stop the build until they are set', () => {
+    const env = build.production?.env ?? {};
+    expect(env.BRANDING_PORTAL_ORIGIN).toMatch(/^https:\/\//);
+    expect(env.OPTICIAN_CODES_ORIGIN).toMatch(/^https:\/\//);
+    for (const key of keys) {
+      expect(() => readBuildSettings({ [key]: env[key] }, release)).toThrow(
+        `${key} is still the placeholder`,
+      );
+    }
+  });
+});
