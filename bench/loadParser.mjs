@@ -58,7 +58,7 @@ function transpileTree(entryFile, srcRoot, outDir) {
 }
 
 /**
- * The parse function of src/rss/parseFeed.ts: its export `parseFeed`, or else its only exported
+ * The parse function of src/rss_feed/parseFeed.ts: its export `parseFeed`, or else its only exported
  * function, so a rename there does not stop the bench.
  */
 export async function loadOurParser(projectRoot) {
@@ -78,7 +78,7 @@ export async function loadOurParser(projectRoot) {
         : undefined;
   if (!chosen) {
     throw new Error(
-      `src/rss/parseFeed.ts exports no parseFeed and not exactly one function (${functions.map(([n]) => n).join(', ')})`,
+      `src/rss_feed/parseFeed.ts exports no parseFeed and not exactly one function (${functions.map(([n]) => n).join(', ')})`,
     );
   }
   return { name: chosen[0], parse: chosen[1] };

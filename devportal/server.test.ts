@@ -8,7 +8,7 @@ import { XMLParser } from 'fast-xml-parser';
 
 import { CustomerDetail } from '../src/model/CustomerDetail';
 import { decodeJson, encodeJson } from '../src/model/json';
-import { parseFeed } from '../src/rss/parseFeed';
+import { parseFeed } from '../src/rss_feed/parseFeed';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Reply = { status: number; headers: http.IncomingHttpHeaders; body: string };

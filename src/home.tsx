@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppointmentPage } from './appointment_page';
-import { ArticlePagePreview } from './article_page_preview';
+import { ArticlePagePreview } from './rss_feed/article_page_preview';
 import { KontaktPage } from './kontakt_page';
 import { OrderPage } from './order_page';
 import { ProUserOrderPage } from './proUser_oderPage';

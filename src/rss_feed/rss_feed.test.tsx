@@ -6,7 +6,7 @@ import { Image, Linking } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { parseFeed, type Feed } from './rss/parseFeed';
+import { parseFeed, type Feed } from './parseFeed';
 import { FeedList, RSSReader } from './rss_feed';
 
 // The reader must hand no link to any launcher; these stand in for the ones a device has.

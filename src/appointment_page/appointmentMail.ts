@@ -1,4 +1,4 @@
-import type { AlertText } from './order_page/orderValidation';
+import type { AlertText } from '../order_page/orderValidation';
 
 /** The appointment request e-mail and the checks before it goes out. */
 

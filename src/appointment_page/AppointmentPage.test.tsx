@@ -2,11 +2,11 @@ import WheelPicker from '@quidone/react-native-wheel-picker';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as MailComposer from 'expo-mail-composer';
 
-import { AppointmentPage } from './appointment_page';
-import { CustomerDetail } from './model/CustomerDetail';
-import { renderOnTab } from './order_page/renderOnTab';
-import { formatWishedDate } from './Widget/AppointmentDialog/appointmentChoice';
-import { closeMessageDialog } from './Widget/MessageDialog';
+import { AppointmentPage } from '.';
+import { CustomerDetail } from '../model/CustomerDetail';
+import { renderOnTab } from '../order_page/renderOnTab';
+import { formatWishedDate } from './AppointmentDialog/appointmentChoice';
+import { closeMessageDialog } from '../Widget/MessageDialog';
 
 const composer = jest.mocked(MailComposer);
 

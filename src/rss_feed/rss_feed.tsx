@@ -15,14 +15,14 @@ import {
 import { ActivityIndicator, Button, Card, IconButton, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toCss } from './helpers/Extensions';
-import { buildSettings } from './platform/settings';
-import { articleBodyHtml, articleTitleHtml, previewHtml, rowHeading } from './rss/articleText';
-import { HtmlView } from './Widget/HtmlView';
-import { feedUrl, loadFeed } from './rss/loadFeed';
-import type { Feed, FeedItem } from './rss/parseFeed';
-import { readerPageOf, RSSReaderState } from './rss/RSSReaderState';
-import { stringConstants } from './styleConstants/stringConstants';
+import { toCss } from '../helpers/Extensions';
+import { buildSettings } from '../platform/settings';
+import { articleBodyHtml, articleTitleHtml, previewHtml, rowHeading } from './articleText';
+import { HtmlView } from '../Widget/HtmlView';
+import { feedUrl, loadFeed } from './loadFeed';
+import type { Feed, FeedItem } from './parseFeed';
+import { readerPageOf, RSSReaderState } from './RSSReaderState';
+import { stringConstants } from '../styleConstants/stringConstants';
 
 const ARROW_GREY = '#9E9E9E';
 const LIST_PADDING = 5;

@@ -6,22 +6,22 @@ import {
   prepareAppointmentRequest,
   type AppointmentInput,
 } from './appointmentMail';
-import type { CustomerDetail } from './model/CustomerDetail';
-import { FilledButton } from './Widget/FilledButton';
-import { FieldCard, FormHeading, TapCard } from './order_page/FormCards';
-import { digitsOnly } from './order_page/orderValidation';
-import { log } from './platform/log';
-import { launchMailURL } from './platform/mail';
-import { useAppState } from './redux/hooks';
-import type { AppointmentDialogProps } from './Widget/AppointmentDialog';
-import { deferred } from './Widget/deferred';
-import { showMessageDialog } from './Widget/MessageDialog';
-import { OpticianTabFrame } from './Widget/OpticianTabFrame';
-import { visiokeepGlyphs } from './Widget/VisiokeepIcon';
+import type { CustomerDetail } from '../model/CustomerDetail';
+import { FilledButton } from '../Widget/FilledButton';
+import { FieldCard, FormHeading, TapCard } from '../order_page/FormCards';
+import { digitsOnly } from '../order_page/orderValidation';
+import { log } from '../platform/log';
+import { launchMailURL } from '../platform/mail';
+import { useAppState } from '../redux/hooks';
+import type { AppointmentDialogProps } from './AppointmentDialog';
+import { deferred } from '../Widget/deferred';
+import { showMessageDialog } from '../Widget/MessageDialog';
+import { OpticianTabFrame } from '../Widget/OpticianTabFrame';
+import { visiokeepGlyphs } from '../Widget/VisiokeepIcon';
 
 // The dialog with its calendar and wheel is fetched when the appointment card is first tapped.
 const AppointmentDialog = deferred<AppointmentDialogProps>(() =>
-  import('./Widget/AppointmentDialog').then((module) => module.AppointmentDialog),
+  import('./AppointmentDialog').then((module) => module.AppointmentDialog),
 );
 
 const emptyRequest: AppointmentInput = {

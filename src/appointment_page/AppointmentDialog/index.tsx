@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Dialog, Portal, Text } from 'react-native-paper';
-import { DatePickerModal } from '../DatePicker';
+import { DatePickerModal } from '../../Widget/DatePicker';
 
-import { FilledButton } from '../FilledButton';
+import { FilledButton } from '../../Widget/FilledButton';
 import { log } from '../../platform/log';
 import { useAppTheme } from '../../theme';
-import { showMessageDialog } from '../MessageDialog';
-import { WheelSheet } from '../WheelSheet';
+import { showMessageDialog } from '../../Widget/MessageDialog';
+import { WheelSheet } from '../../Widget/WheelSheet';
 import {
   appointmentDateRange,
   appointmentTimes,
