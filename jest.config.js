@@ -29,9 +29,15 @@ module.exports = {
     .filter((name) => /\.(ts|tsx|js)$/.test(name))
     .sort()
     .map((name) => path.join(setupDir, name)),
+  setupFilesAfterEnv: [path.join(__dirname, 'jest', 'afterEnv.ts')],
   // A cold transform cache makes the first test of a suite slow on a small machine.
   testTimeout: 20_000,
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+  // As in metro.config.js: the toolkit's built-in icons come from the app's one icon set, whose
+  // font the setup loads (nothing of ours imports this set, only the toolkit).
+  moduleNameMapper: {
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/platform/paperIcons.tsx',
+  },
 };
