@@ -25,12 +25,16 @@ const lines = (pattern) => (output) =>
     .map((line) => line.trim())
     .join(', ');
 
+/** @param {string} output @param {RegExp} pattern @returns {string} */
+const count = (output, pattern) => pattern.exec(output)?.[1] ?? '?';
+
 /** node --test with the spec reporter: its closing counts. */
 const nodeTest = (name, paths) => ({
   name,
   command: 'node',
   args: ['--test', '--test-reporter=spec', ...paths],
-  summary: lines(/^ℹ (tests|pass|fail) \d+/),
+  summary: (output) =>
+    `${count(output, /^ℹ pass (\d+)/m)} passed, ${count(output, /^ℹ fail (\d+)/m)} failed`,
   noise: /^\s*✔/,
 });
 
@@ -60,7 +64,8 @@ const steps = [
     command: 'npx',
     args: ['jest', '--ci'],
     env: { TZ: 'Europe/Berlin' },
-    summary: lines(/^(Test Suites|Tests):/),
+    summary: (output) =>
+      `${count(output, /^Tests:\s+(.+)$/m)} (${count(output, /^Test Suites:\s+(.+)$/m)} suites)`,
     noise: /^PASS /,
   },
   nodeTest('benchmark tools', ['bench/']),

@@ -2,10 +2,13 @@ import { spawn } from 'node:child_process';
 
 const HEARTBEAT_MS = 10_000;
 
+/** Expo's lines that tell how far the export has come; the lists of files it wrote are not. */
+const PROGRESS = /Starting Metro|Bundled|Bundling failed|Exported|rror/;
+
 /**
- * Runs `expo export` for the web and reports as it goes: each line of Expo's own, and while the
- * bundler works in silence (it draws no progress bar without a terminal), the time so far.
- * Every line starts with "web build:", which `npm test` shows while the step runs.
+ * Runs `expo export` for the web and reports as it goes: Expo's own progress lines, and while
+ * the bundler works in silence (it draws no progress bar without a terminal), the time so far.
+ * Those lines start with "web build:", which `npm test` shows while the step runs.
  */
 export function exportWeb(args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   const started = Date.now();
@@ -16,13 +19,16 @@ export function exportWeb(args: string[], env: NodeJS.ProcessEnv): Promise<void>
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const heartbeat = setInterval(() => {
-      say(`bundling, ${Math.round((Date.now() - started) / 1000)} s`);
+      say(`still at work, ${Math.round((Date.now() - started) / 1000)} s`);
     }, HEARTBEAT_MS);
     let pending = '';
     const onData = (chunk: Buffer) => {
       const lines = (pending + chunk.toString()).split('\n');
       pending = lines.pop() ?? '';
-      for (const line of lines) if (line.trim()) say(line);
+      for (const line of lines) {
+        if (PROGRESS.test(line)) say(line);
+        else if (line.trim()) console.log(line);
+      }
     };
     child.stdout.on('data', onData);
     child.stderr.on('data', onData);
