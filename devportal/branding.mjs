@@ -3,7 +3,7 @@
 // code), plus a few codes that fail on purpose.
 import { Buffer } from 'node:buffer';
 
-import { HOSTILE_CODE, hostileRecord } from './hostile.mjs';
+import { HOSTILE_CODE, HOSTILE_SHOP_CODE, hostileRecord, hostileShopRecord } from './hostile.mjs';
 import { DEMO_OPTICIANS, findOptician, opticianRecord } from './opticians.mjs';
 import { serverErrorPage } from './pages.mjs';
 
@@ -62,6 +62,9 @@ export function brandingInfo({ slowMs, originOf }) {
       }
       case HOSTILE_CODE:
         res.status(200).json(hostileRecord(origin));
+        return;
+      case HOSTILE_SHOP_CODE:
+        res.status(200).json(hostileShopRecord(origin));
         return;
       default:
         break;

@@ -10,6 +10,10 @@ import { findOptician, opticianRecord } from './opticians.mjs';
 /** The demo code whose record carries hostile `about_html` and `agb_html`. */
 export const HOSTILE_CODE = 'EVIL1';
 
+/** The demo code whose shop tries to take the whole app's page away. */
+export const HOSTILE_SHOP_CODE = 'FRAME';
+export const HOSTILE_SHOP_PATH = '/hostile/shop/';
+
 export const HOSTILE_FEED_PATH = '/hostile/feed';
 export const HUGE_FEED_PATH = '/hostile/huge-feed';
 
@@ -53,6 +57,38 @@ export function hostileRecord(origin) {
     agb_html: hostileHtml('Allgemeine Geschäftsbedingungen'),
     about_html: hostileHtml('Öffnungszeiten'),
   };
+}
+
+/** The FRAME record: the first demo optician with the hostile shop on its order tab. */
+export function hostileShopRecord(origin) {
+  return {
+    ...opticianRecord(findOptician('AB123'), origin, HOSTILE_SHOP_CODE),
+    shop_url: `${origin}${HOSTILE_SHOP_PATH}`,
+  };
+}
+
+/**
+ * A shop page that tries to replace the page around it: a link into the top window and a script
+ * that sets `top.location` at once. The script writes what came of it into the page.
+ */
+export function hostileShopPage(origin) {
+  const away = `${origin}/website/?weg`;
+  return `<!doctype html>
+<html lang="de"><head><meta charset="utf-8"><title>Ausbruch-Shop</title></head>
+<body>
+<h1>Ausbruch-Shop</h1>
+<p><a id="oben" href="${away}" target="_top">Zum ganzen Fenster</a></p>
+<p id="skript">Skript läuft nicht</p>
+<script>
+  const said = document.getElementById('skript');
+  try {
+    top.location.href = '${away}';
+    said.textContent = 'Skript hat top.location gesetzt';
+  } catch (error) {
+    said.textContent = 'Skript abgewiesen';
+  }
+</script>
+</body></html>`;
 }
 
 /** A feed whose titles, descriptions and article bodies carry hostile HTML. */

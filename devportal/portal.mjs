@@ -8,7 +8,14 @@ import { fileURLToPath } from 'node:url';
 import { ARTICLES } from './articles.mjs';
 import { BRANDING_PATH, brandingInfo } from './branding.mjs';
 import { FEED_PATH, renderFeed } from './feed.mjs';
-import { HOSTILE_FEED_PATH, hostileFeed, HUGE_FEED_PATH, sendHugeFeed } from './hostile.mjs';
+import {
+  HOSTILE_FEED_PATH,
+  HOSTILE_SHOP_PATH,
+  hostileFeed,
+  hostileShopPage,
+  HUGE_FEED_PATH,
+  sendHugeFeed,
+} from './hostile.mjs';
 import { DEMO_OPTICIANS } from './opticians.mjs';
 import {
   badRequestPage,
@@ -78,6 +85,7 @@ export function createPortalApp({ slowMs, fallbackOrigin }) {
       .set('Content-Type', 'application/rss+xml; charset=UTF-8')
       .send(Buffer.from(hostileFeed(originOf(req))));
   });
+  app.get(HOSTILE_SHOP_PATH, (req, res) => res.send(hostileShopPage(originOf(req))));
   app.get(HUGE_FEED_PATH, (req, res) => sendHugeFeed(res, { sized: 'sized' in req.query }));
   app.get('/tipps/', (req, res) => res.send(tipsIndexPage(originOf(req))));
   app.get('/tipps/:slug/', (req, res, next) => {

@@ -32,9 +32,12 @@ const UNSELECTED = '#9E9E9E';
 const ICON_SIZE = 24;
 
 // A hidden page keeps its views (scroll offsets, typed text, a loaded web page). In the browser
-// `visibility` keeps the layout and scroll position and takes the page out of focus order.
-const hiddenPage: ViewStyle =
-  Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { display: 'none' };
+// `visibility` keeps the layout and scroll position and takes the page out of focus order. On the
+// phone the page stays drawn but unseen: React Native's renderer does not mount the native views
+// under `display: 'none'` on iOS, so the shop's web view would be built anew on every visit.
+// Touches pass through it to the page shown, and screen readers skip it.
+const hiddenOnWeb = { visibility: 'hidden' } as unknown as ViewStyle;
+const hiddenOnPhone: ViewStyle = { opacity: 0, pointerEvents: 'none' };
 
 /** The home screen: all five tab pages at once, the selected one shown, above the tab bar. */
 export function Home() {
@@ -71,8 +74,12 @@ export function Home() {
         {pages.map((page, index) => (
           <View
             key={index}
-            style={[StyleSheet.absoluteFill, index !== tabIndex && hiddenPage]}
+            style={[
+              StyleSheet.absoluteFill,
+              index !== tabIndex && (Platform.OS === 'web' ? hiddenOnWeb : hiddenOnPhone),
+            ]}
             aria-hidden={index !== tabIndex}
+            accessibilityElementsHidden={index !== tabIndex}
             importantForAccessibility={index === tabIndex ? 'auto' : 'no-hide-descendants'}
           >
             {page}

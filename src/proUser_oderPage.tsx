@@ -14,7 +14,7 @@ export function ProUserOrderPage() {
   const [url] = useState(() => customerDetail?.shop_url);
   if (url === undefined) return null;
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right']}>
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <ShopWebView url={url} />
     </SafeAreaView>
   );

@@ -4,6 +4,7 @@ import * as ExpoSecureStore from 'expo-secure-store';
 import { CustomerDetail } from '../model/CustomerDetail';
 import { DateTime } from '../model/DateTime';
 import { decodeJson, encodeJson } from '../model/json';
+import { ReminderSettings } from '../model/ReminderSettings';
 import { User } from '../model/User';
 import { log } from '../platform/log';
 import { resetPreferenceCacheForTests, SharedPrefHelper } from './sharedPreferences';
@@ -246,5 +247,65 @@ describe('the personal code', () => {
     expect(secureItems.get('enduser_pin')).toBe('4711');
     expect(await stored('user')).toBe(old.replace('"4711"', 'null'));
     expect((await SharedPrefHelper.getUser()).endUserPin).toBe('4711');
+  });
+});
+
+describe('writes of the timer record', () => {
+  it('answers true once stored, and false when storage refuses it, keeping the record before', async () => {
+    const first = new User();
+    first.lensChangeRhythmText = '1 Woche';
+    expect(await SharedPrefHelper.setUser(first)).toBe(true);
+
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const second = new User();
+    second.lensChangeRhythmText = '3 Monate';
+    expect(await SharedPrefHelper.setUser(second)).toBe(false);
+    expect((await SharedPrefHelper.getUser()).lensChangeRhythmText).toBe('1 Woche');
+  });
+});
+
+describe('the reminder settings', () => {
+  it('are the defaults while none are stored, and stored in their own compact form', async () => {
+    const defaults = await SharedPrefHelper.getReminderSettings();
+    expect(defaults.toJson()).toEqual({
+      reminderTime: '00:00',
+      dayBefore: false,
+      lensSupply: null,
+    });
+    expect(await stored('reminder_settings')).toBeNull();
+
+    await SharedPrefHelper.setReminderSettings(new ReminderSettings(23 * 60 + 30, true, 99));
+    expect(await stored('reminder_settings')).toBe(
+      '{"reminderTime":"23:30","dayBefore":true,"lensSupply":99}',
+    );
+    await resetPreferenceCacheForTests();
+    expect(await SharedPrefHelper.getReminderSettings()).toEqual(
+      new ReminderSettings(1410, true, 99),
+    );
+  });
+
+  it.each([
+    ['not JSON', '{"reminderTime":'],
+    ['not an object', '[]'],
+    ['a time off the half hour', '{"reminderTime":"08:15"}'],
+    ['a time that does not exist', '{"reminderTime":"24:00"}'],
+    ['a switch that is not a truth value', '{"dayBefore":"ja"}'],
+    ['a supply beyond the stepper', '{"lensSupply":100}'],
+    ['a supply that is not whole', '{"lensSupply":1.5}'],
+  ])(
+    'count as the defaults when the stored value is %s, logged by key only',
+    async (_case, text) => {
+      await launchWith({ reminder_settings: text });
+      expect(await SharedPrefHelper.getReminderSettings()).toEqual(new ReminderSettings());
+      expect(jest.mocked(log).mock.calls).toEqual([
+        ['Unreadable value under "reminder_settings"; the defaults apply'],
+      ]);
+      expect(await stored('reminder_settings')).toBe(text);
+    },
+  );
+
+  it('read missing keys as their defaults', async () => {
+    await launchWith({ reminder_settings: '{"dayBefore":true,"lensSupply":null}' });
+    expect(await SharedPrefHelper.getReminderSettings()).toEqual(new ReminderSettings(0, true));
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CustomerDetail } from '../model/CustomerDetail';
 import { decodeJson, encodeJson } from '../model/json';
+import { ReminderSettings } from '../model/ReminderSettings';
 import { User } from '../model/User';
 import { log } from '../platform/log';
 import { secureStore } from '../platform/secureStore';
@@ -19,6 +20,9 @@ import { VisiokeepAPI } from '../service/VisiokeepAPI';
  *   Unreadable or missing = replaced by an empty record.
  * - "branding_code": the optician code of the last successful sign-in. Never read back.
  * - "enduser_code": the end-user code; only ever written as the empty text (the restart).
+ * - "reminder_settings": compact JSON of `ReminderSettings.toJson()`: the reminder time, the
+ *   reminder a day ahead and the lens supply. Missing or unreadable = the defaults; an
+ *   unreadable value stays until the next save replaces it.
  *
  * Secure store (credentials stay out of the clear-text store):
  * - "enduser_pin": the pro user's personal code, `User.endUserPin`.
@@ -28,6 +32,7 @@ const PreferenceKeys = {
   user: 'user',
   brandingCode: 'branding_code',
   endUserCode: 'enduser_code',
+  reminderSettings: 'reminder_settings',
 } as const;
 
 const SecureKeys = {
@@ -148,6 +153,14 @@ function detach(persisted: Promise<void>): Promise<void> {
   return Promise.resolve();
 }
 
+/** True once every write has reached storage, false as soon as one of them was refused. */
+function allStored(...persisted: Promise<void>[]): Promise<boolean> {
+  return Promise.all(persisted).then(
+    () => true,
+    () => false,
+  );
+}
+
 async function readPin(): Promise<string | undefined> {
   try {
     return await secrets.read(SecureKeys.endUserPin);
@@ -251,16 +264,51 @@ export class SharedPrefHelper {
 
   /**
    * Stores the timer record with "endUserPin" null and its personal code in the secure store
-   * (removed there when absent); without a record removes both. Does not wait for storage.
+   * (removed there when absent); without a record removes both. Later reads see it at once;
+   * the answer comes once storage has it: false when storage refused it (a full device, for
+   * one), and the wearer must then be told. Never rejects, so callers need not wait.
    */
-  static setUser(user: User | undefined): Promise<void> {
+  static setUser(user: User | undefined): Promise<boolean> {
     if (!user) {
-      void detach(preferences.write(PreferenceKeys.user, undefined));
-      return detach(secrets.write(SecureKeys.endUserPin, undefined));
+      return allStored(
+        preferences.write(PreferenceKeys.user, undefined),
+        secrets.write(SecureKeys.endUserPin, undefined),
+      );
     }
     const text = encodeJson({ ...user.toJson(), endUserPin: null });
-    void detach(preferences.write(PreferenceKeys.user, text));
-    return detach(secrets.write(SecureKeys.endUserPin, user.endUserPin));
+    return allStored(
+      preferences.write(PreferenceKeys.user, text),
+      secrets.write(SecureKeys.endUserPin, user.endUserPin),
+    );
+  }
+
+  /**
+   * The wearer's reminder settings; the defaults when none are stored, when storage cannot be
+   * read, or when the stored value is unreadable (logged by its key only: the text is the
+   * wearer's own data).
+   */
+  static async getReminderSettings(): Promise<ReminderSettings> {
+    let text: string | undefined;
+    try {
+      text = await preferences.read(PreferenceKeys.reminderSettings);
+    } catch (error) {
+      log(describeError(error));
+      return new ReminderSettings();
+    }
+    if (text === undefined) return new ReminderSettings();
+    try {
+      return ReminderSettings.fromJson(decodeJson(text));
+    } catch {
+      log(`Unreadable value under "${PreferenceKeys.reminderSettings}"; the defaults apply`);
+      return new ReminderSettings();
+    }
+  }
+
+  /** Stores the reminder settings; false when storage refused them. Never rejects. */
+  static setReminderSettings(settings: ReminderSettings): Promise<boolean> {
+    return allStored(
+      preferences.write(PreferenceKeys.reminderSettings, encodeJson(settings.toJson())),
+    );
   }
 }
 

@@ -12,14 +12,23 @@ export type ReminderRequest = {
   at: Date;
 };
 
+/**
+ * A reminder as the scheduler holds or shows it. `at` is the instant it was scheduled for, which
+ * tells two reminders with one id apart; absent for one scheduled by an earlier version.
+ */
+export type ReminderIdentity = { id: string; at?: number };
+
+/** A tap on a delivered reminder. */
+export type ReminderTap = ReminderIdentity & { payload: string };
+
 /** What the reminders need of the device's local notification service. */
 export type NotificationService = {
   /**
    * Asks for permission, installs the presentation settings and listens for taps, including the
    * tap that launched the app. Answers the function that stops listening.
    */
-  setUp(onTap: (payload: string) => void): Promise<() => void>;
-  pendingIds(): Promise<string[]>;
+  setUp(onTap: (tap: ReminderTap) => void): Promise<() => void>;
+  pending(): Promise<ReminderIdentity[]>;
   schedule(request: ReminderRequest): Promise<void>;
   /** Withdraws a pending reminder; it will not be delivered. */
   cancelPending(id: string): Promise<void>;
@@ -49,9 +58,19 @@ const channel: Notifications.NotificationChannelInput = {
   },
 };
 
-function payloadOf(response: Notifications.NotificationResponse): string | undefined {
-  const payload = response.notification.request.content.data?.payload;
-  return typeof payload === 'string' ? payload : undefined;
+/**
+ * The instant travels in the reminder's own data: the trigger a platform reports back differs
+ * (a date on Android, calendar fields on iOS), the data comes back as it was handed over.
+ */
+function identityOf(request: Notifications.NotificationRequest): ReminderIdentity {
+  const at = request.content.data?.at;
+  return typeof at === 'number' ? { id: request.identifier, at } : { id: request.identifier };
+}
+
+function tapOf(response: Notifications.NotificationResponse): ReminderTap | undefined {
+  const { request } = response.notification;
+  const payload = request.content.data?.payload;
+  return typeof payload === 'string' ? { ...identityOf(request), payload } : undefined;
 }
 
 async function askPermission(): Promise<void> {
@@ -89,8 +108,8 @@ export const notifications = {
         handled.notification.request.identifier === response.notification.request.identifier &&
         handled.notification.date === response.notification.date;
       handled = response;
-      const payload = payloadOf(response);
-      if (!sameAsHandled && payload !== undefined) onTap(payload);
+      const tap = tapOf(response);
+      if (!sameAsHandled && tap !== undefined) onTap(tap);
     };
     const subscription = Notifications.addNotificationResponseReceivedListener(handle);
     const launching = Notifications.getLastNotificationResponse();
@@ -102,9 +121,9 @@ export const notifications = {
     return () => subscription.remove();
   },
 
-  async pendingIds() {
+  async pending() {
     const pending = await Notifications.getAllScheduledNotificationsAsync();
-    return pending.map((request) => request.identifier);
+    return pending.map(identityOf);
   },
 
   async schedule({ id, title, body, payload, at }) {
@@ -113,7 +132,7 @@ export const notifications = {
       content: {
         title,
         body,
-        data: { payload },
+        data: { payload, at: at.getTime() },
         sound: true,
         priority: Notifications.AndroidNotificationPriority.HIGH,
         autoDismiss: false,

@@ -1,4 +1,5 @@
-import type { NotificationService, ReminderRequest } from './notifications';
+import { log } from './log';
+import type { NotificationService, ReminderRequest, ReminderTap } from './notifications';
 
 /**
  * A browser has no scheduler that outlives the page, so reminders are held while the page is
@@ -12,25 +13,56 @@ type Pending = { request: ReminderRequest; timer: ReturnType<typeof setTimeout> 
 
 const pending = new Map<string, Pending>();
 const shown = new Map<string, Notification>();
-let tapHandler: ((payload: string) => void) | undefined;
+let tapHandler: ((tap: ReminderTap) => void) | undefined;
 
 function browserNotificationsAllowed(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
 }
 
-function deliver(request: ReminderRequest): void {
-  pending.delete(request.id);
-  if (!browserNotificationsAllowed()) return;
+function tapOf(request: ReminderRequest): ReminderTap {
+  return { id: request.id, at: request.at.getTime(), payload: request.payload };
+}
+
+async function serviceWorker(): Promise<ServiceWorkerRegistration | undefined> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
+  return navigator.serviceWorker.getRegistration().catch(() => undefined);
+}
+
+/**
+ * Shown through the page's service worker where it has one: some browsers (Chrome on Android)
+ * grant the permission yet refuse to construct a notification in the page. A click on such a
+ * notification reaches the service worker, not the page.
+ */
+async function show(request: ReminderRequest): Promise<void> {
+  const options = { body: request.body, tag: request.id };
+  const registration = await serviceWorker();
+  if (registration) {
+    await registration.showNotification(request.title, options);
+    return;
+  }
   shown.get(request.id)?.close();
-  const notification = new Notification(request.title, { body: request.body, tag: request.id });
+  const notification = new Notification(request.title, options);
   notification.onclick = () => {
     window.focus();
-    tapHandler?.(request.payload);
+    tapHandler?.(tapOf(request));
   };
   notification.onclose = () => {
     if (shown.get(request.id) === notification) shown.delete(request.id);
   };
   shown.set(request.id, notification);
+}
+
+function deliver(request: ReminderRequest): void {
+  pending.delete(request.id);
+  if (!browserNotificationsAllowed()) return;
+  // A refused notification is no reason for the page to stop working.
+  show(request).catch((error: unknown) => {
+    log(`Reminder ${request.id} could not be shown: ${describe(error)}`);
+  });
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 function arm(request: ReminderRequest): void {
@@ -53,8 +85,11 @@ export const notifications = {
     };
   },
 
-  async pendingIds() {
-    return [...pending.keys()];
+  async pending() {
+    return [...pending.values()].map(({ request }) => ({
+      id: request.id,
+      at: request.at.getTime(),
+    }));
   },
 
   async schedule(request) {
@@ -73,5 +108,8 @@ export const notifications = {
   async dismissDelivered(id) {
     shown.get(id)?.close();
     shown.delete(id);
+    const registration = await serviceWorker();
+    const delivered = await registration?.getNotifications({ tag: id }).catch(() => []);
+    delivered?.forEach((notification) => notification.close());
   },
 } satisfies NotificationService;

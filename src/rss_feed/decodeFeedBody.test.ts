@@ -1,61 +1,77 @@
-import { decodeFeedBody, type DecoderFactory } from './decodeFeedBody';
+import { decodeFeedBody } from './decodeFeedBody';
 
-const latin1 = (text: string) => Uint8Array.from(text, (character) => character.charCodeAt(0));
+const bytes = (...parts: (string | number[])[]) =>
+  Uint8Array.from(
+    parts.flatMap((part) =>
+      typeof part === 'string' ? Array.from(part, (character) => character.charCodeAt(0)) : part,
+    ),
+  );
 const utf8 = (text: string) => new TextEncoder().encode(text);
-
-/** The decoder of the app's native runtime, which knows UTF-8 only. */
-const utf8Only: DecoderFactory = (encoding) => {
-  if (!/^utf-?8$/i.test(encoding)) throw new RangeError(`Unknown encoding: ${encoding}`);
-  return new TextDecoder('utf-8', { fatal: true });
-};
+const utf16le = (text: string) => Uint8Array.from(Buffer.from(text, 'utf16le'));
+const utf16be = (text: string) => utf16le(text).map((_, i, all) => all[i ^ 1] ?? 0);
+const declared = (encoding: string) => `<?xml version="1.0" encoding="${encoding}"?>`;
 
 describe('decodeFeedBody', () => {
+  it('runs where the global decoder is the phone runtime’s, which knows UTF-8 only', () => {
+    expect(() => new TextDecoder('windows-1251')).toThrow(RangeError);
+  });
+
+  it.each([
+    ['windows-1252', [0x47, 0xf6, 0xdf, 0x84, 0x93, 0x80], 'Göß„“€'],
+    ['ISO-8859-1', [0x80, 0xe4], '€ä'],
+    ['ISO-8859-15', [0xa4, 0xbd], '€œ'],
+    ['windows-1251', [0xcf, 0xf0, 0xe8, 0xe2, 0xe5, 0xf2], 'Привет'],
+    ['Shift_JIS', [0x93, 0xfa, 0x96, 0x7b], '日本'],
+    ['gb2312', [0xd6, 0xd0, 0xce, 0xc4], '中文'],
+    ['EUC-KR', [0xc7, 0xd1], '한'],
+  ])('reads the encoding the XML declaration names: %s', (encoding, content, text) => {
+    const body = bytes(declared(encoding), '<a>', content, '</a>');
+    expect(decodeFeedBody(body, 'application/rss+xml')).toBe(`${declared(encoding)}<a>${text}</a>`);
+  });
+
   it('follows the charset of the response over the XML declaration', () => {
-    const body = utf8('<?xml version="1.0" encoding="ISO-8859-1"?><rss>Grüße</rss>');
+    const body = utf8(`${declared('ISO-8859-1')}<rss>Grüße</rss>`);
     expect(decodeFeedBody(body, 'application/rss+xml; charset="UTF-8"')).toContain('Grüße');
+    const cyrillic = bytes(declared('UTF-8'), '<a>', [0xcf, 0xf0], '</a>');
+    expect(decodeFeedBody(cyrillic, 'text/xml;charset=windows-1251')).toContain('<a>Пр</a>');
   });
 
-  it('follows the XML declaration when the response names no charset', () => {
-    const body = latin1('<?xml version="1.0" encoding="ISO-8859-1"?><rss>Grüße \x80</rss>');
-    expect(decodeFeedBody(body, 'text/xml')).toBe(
-      '<?xml version="1.0" encoding="ISO-8859-1"?><rss>Grüße €</rss>',
+  it.each([
+    ['UTF-16LE', [0xff, 0xfe], utf16le],
+    ['UTF-16BE', [0xfe, 0xff], utf16be],
+  ])('reads %s by its byte-order mark, whatever the labels say', (_name, mark, encode) => {
+    const body = Uint8Array.from([...mark, ...encode(`${declared('UTF-16')}<a>Straße €</a>`)]);
+    expect(decodeFeedBody(body, 'text/xml; charset=iso-8859-1')).toBe(
+      `${declared('UTF-16')}<a>Straße €</a>`,
     );
   });
 
-  it('reads Latin-1 also where the platform decoder knows UTF-8 only, and nothing else', () => {
-    const declared = (encoding: string, text: string) =>
-      `<?xml version="1.0" encoding="${encoding}"?>${text}`;
-    expect(
-      decodeFeedBody(
-        latin1(declared('windows-1252', '<a>Größe \x84x\x93 \x80</a>')),
-        null,
-        utf8Only,
-      ),
-    ).toBe(declared('windows-1252', '<a>Größe „x“ €</a>'));
-    expect(decodeFeedBody(latin1('<a>\xe4</a>'), 'text/xml; charset=latin1', utf8Only)).toBe(
-      '<a>ä</a>',
-    );
-    expect(
-      decodeFeedBody(latin1(declared('gb2312', '<a>\xb9\xfa</a>')), null, utf8Only),
-    ).toBeUndefined();
+  it('reads UTF-16 without a byte-order mark by the first characters of its declaration', () => {
+    const text = `${declared('UTF-16')}<a>Grüße</a>`;
+    expect(decodeFeedBody(utf16le(text), null)).toBe(text);
+    expect(decodeFeedBody(utf16be(text), null)).toBe(text);
   });
 
-  it('reads UTF-8 by default and by byte-order mark', () => {
+  it('reads UTF-8 by default and by byte-order mark, which wins over a declaration', () => {
     expect(decodeFeedBody(utf8('<rss>Straße</rss>'), undefined)).toBe('<rss>Straße</rss>');
     const marked = Uint8Array.from([
       0xef,
       0xbb,
       0xbf,
-      ...latin1('<?xml version="1.0" encoding="ISO-8859-1"?>'),
-      ...utf8('<a>ö</a>'),
+      ...utf8(`${declared('ISO-8859-1')}<a>ö</a>`),
     ]);
-    expect(decodeFeedBody(marked, null)?.endsWith('<a>ö</a>')).toBe(true);
+    expect(decodeFeedBody(marked, null)).toBe(`${declared('ISO-8859-1')}<a>ö</a>`);
   });
 
   it.each([
-    ['bytes that are not UTF-8 without a declaration', latin1('<rss>Gr\xfc\xdfe</rss>'), null],
+    ['bytes that are not UTF-8 without a declaration', bytes('<rss>Gr', [0xfc], '</rss>'), null],
     ['an encoding nobody knows', utf8('<rss/>'), 'text/xml; charset=x-klingon'],
-  ])('answers nothing for %s', (_case, bytes, contentType) => {
-    expect(decodeFeedBody(bytes, contentType)).toBeUndefined();
+    [
+      'bytes that are not Shift_JIS',
+      bytes(declared('Shift_JIS'), '<a>', [0x85, 0x40], '</a>'),
+      null,
+    ],
+  ])('answers nothing for %s', (_case, body, contentType) => {
+    expect(decodeFeedBody(body, contentType)).toBeUndefined();
   });
 });

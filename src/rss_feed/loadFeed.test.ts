@@ -1,6 +1,7 @@
-/** @jest-environment node */
+import { readFileSync } from 'node:fs';
 import { createServer, get, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import { runInThisContext } from 'node:vm';
 
 import { FEED_BODY_LIMIT, FEED_PATH, feedUrl, loadFeed, type FeedFetch } from './loadFeed';
@@ -39,6 +40,17 @@ const feedBody = Buffer.from(
     '<item><title>Sehtest</title></item></channel></rss>',
   'latin1',
 );
+
+const fixtures = path.join(__dirname, '__fixtures__');
+type FieldFeed = {
+  file: string;
+  kind: string;
+  item_count: number;
+  items: { title_trimmed: string }[];
+};
+const fieldFeeds = (
+  JSON.parse(readFileSync(path.join(fixtures, 'expected.json'), 'utf8')) as { files: FieldFeed[] }
+).files.filter((feed) => feed.kind !== 'malformed');
 
 let server: Server;
 let host: string;
@@ -158,6 +170,10 @@ beforeAll(async () => {
       // Latin-1 bytes, but neither the response nor the document says so: read as UTF-8 they fail.
       response.writeHead(200, { 'Content-Type': 'application/rss+xml' });
       response.end(feedBody);
+    } else if (request.url?.startsWith('/field/')) {
+      // The documents as their hosts sent them: the encoding is named in the document only.
+      response.writeHead(200, { 'Content-Type': 'application/rss+xml' });
+      response.end(readFileSync(path.join(fixtures, path.basename(request.url))));
     } else if (request.url === '/down') {
       response.writeHead(503, { 'Content-Type': 'text/html' });
       response.end('<html><body>Wartung</body></html>');
@@ -184,6 +200,18 @@ describe('loadFeed', () => {
       ['Sehtest', undefined],
     ]);
   });
+
+  it.each(fieldFeeds.map((feed) => [feed.file, feed] as const))(
+    'reads %s from the field with the phone runtime’s decoder',
+    async (file, want) => {
+      expect(() => new TextDecoder('gb2312')).toThrow(RangeError);
+      const feed = await loadFeed(`http://${host}/field/${file}`, httpFetch);
+      expect(feed?.items).toHaveLength(want.item_count);
+      expect(feed?.items.slice(0, 2).map((item) => item.title)).toEqual(
+        want.items.map((item) => item.title_trimmed),
+      );
+    },
+  );
 
   it('does not look at the status code: a feed is a feed', async () => {
     expect((await loadFeed(`http://${host}/elsewhere`, httpFetch))?.items).toHaveLength(2);

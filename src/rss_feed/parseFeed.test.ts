@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { TextDecoder as FullTextDecoder } from 'node:util';
 
 import { XMLValidator } from 'fast-xml-parser';
 
-import { decodeFeedBody, type DecoderFactory } from './decodeFeedBody';
+import { decodeFeedBody } from './decodeFeedBody';
 import { parseFeed, type Feed } from './parseFeed';
 
 const fixtures = path.join(__dirname, '__fixtures__');
@@ -29,12 +28,8 @@ const expected = (
   }
 ).files;
 
-// The decoder of a browser, which knows every encoding of the Encoding Standard; the app's native
-// runtime (and this test environment) installs a UTF-8-only one, tested in decodeFeedBody.test.ts.
-const browserDecoder: DecoderFactory = (encoding) => new FullTextDecoder(encoding, { fatal: true });
-
 function readFixture(file: string): Feed | undefined {
-  const text = decodeFeedBody(readFileSync(path.join(fixtures, file)), undefined, browserDecoder);
+  const text = decodeFeedBody(readFileSync(path.join(fixtures, file)), undefined);
   return text === undefined ? undefined : parseFeed(text);
 }
 
@@ -137,6 +132,33 @@ describe('parseFeed', () => {
     );
     expect(feed?.title).toBe('Kanal');
     expect(feed?.items.map((item) => item.title)).toEqual(['Eins', 'Zwei']);
+  });
+
+  it('reads an RSS 1.0 document whose own elements carry a prefix, whatever the prefix', () => {
+    const rdf = (prefix: string, declarations: string) =>
+      `<rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#" ${declarations}
+        xmlns:dc="http://purl.org/dc/elements/1.1/">
+        <${prefix}:channel rdf:about="x"><${prefix}:title>Kanal</${prefix}:title></${prefix}:channel>
+        <${prefix}:item rdf:about="1"><dc:title>Nicht dies</dc:title><${prefix}:title>Eins &amp; <b>fett</b></${prefix}:title>
+          <${prefix}:description>A</${prefix}:description><${prefix}:link>https://x.example/1</${prefix}:link></${prefix}:item>
+        <${prefix}:item rdf:about="2"><${prefix}:title>Zwei</${prefix}:title></${prefix}:item>
+      </rdf:RDF>`;
+    for (const [prefix, declarations] of [
+      ['rss', 'xmlns:rss="http://purl.org/rss/1.0/"'],
+      [
+        'r',
+        'xmlns:r=\'http://purl.org/rss/1.0/\' xmlns:content="http://purl.org/rss/1.0/modules/content/"',
+      ],
+    ] as const) {
+      const feed = parseFeed(rdf(prefix, declarations));
+      expect(feed?.title).toBe('Kanal');
+      expect(feed?.items).toEqual([
+        { title: 'Eins & fett', description: 'A', link: 'https://x.example/1' },
+        { title: 'Zwei' },
+      ]);
+    }
+    // A prefix bound to another namespace names other elements, even with the usual name.
+    expect(parseFeed(rdf('rss', 'xmlns:rss="urn:other"'))?.items).toEqual([]);
   });
 
   it('resolves the five XML entities and character references, and leaves the rest as written', () => {

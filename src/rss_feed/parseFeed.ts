@@ -20,6 +20,7 @@ export type Feed = {
 
 const CONTENT_NAMESPACE = 'http://purl.org/rss/1.0/modules/content/';
 const RDF_NAMESPACE = 'http://www.w3.org/1999/02/22-rdf-syntax-ns#';
+const RSS1_NAMESPACE = 'http://purl.org/rss/1.0/';
 
 /** A node as the ordered parser gives it: one key naming the element, ":@" with its attributes. */
 type OrderedNode = Readonly<Record<string, unknown>>;
@@ -70,20 +71,20 @@ const options = {
 const parser = new XMLParser({ ...options, ignoreAttributes: true });
 
 /** Keeps the namespace declarations, which then decide which prefix is the content module. */
-const namespaceParser = new XMLParser({
-  ...options,
-  ignoreAttributes: (name) => name !== 'xmlns' && !name.startsWith('xmlns:'),
-});
+const keepNamespaceDeclarations = (name: string) => name !== 'xmlns' && !name.startsWith('xmlns:');
+const namespaceParser = new XMLParser({ ...options, ignoreAttributes: keepNamespaceDeclarations });
 
 const PREFIX_DECLARATION = /xmlns:([^\s=]+)[ \t\r\n]*=[ \t\r\n]*(?:"([^"]*)"|'([^']*)')/y;
 
+type PrefixDeclaration = { readonly prefix: string; readonly namespace: string };
+
 /**
- * Whether the text binds the content module and RDF to no prefix but "content" and "rdf" and
- * those two prefixes to nothing else, so that element names can be read by their prefix alone.
- * Every declaration has "xmlns:" in it; each such place is read as one, and one that does not
- * read plainly counts against.
+ * The prefix declarations of the text, in order. Every declaration has "xmlns:" in it; each such
+ * place is read as one, and one that does not read plainly (a value with a reference or with
+ * "xmlns:" in it, which may be text that reaches over a declaration) is `undefined`.
  */
-function bindsUsualPrefixes(xml: string): boolean {
+function prefixDeclarations(xml: string): (PrefixDeclaration | undefined)[] {
+  const declarations: (PrefixDeclaration | undefined)[] = [];
   // The search goes on after each declaration read, so that the text is read once.
   for (
     let at = xml.indexOf('xmlns:');
@@ -93,20 +94,68 @@ function bindsUsualPrefixes(xml: string): boolean {
     const declaration = matchAt(PREFIX_DECLARATION, xml, at);
     const prefix = declaration?.[1];
     const namespace = declaration?.[2] ?? declaration?.[3];
-    // A value with "xmlns:" in it may be text that reaches over a declaration.
-    if (
+    declarations.push(
       prefix === undefined ||
-      namespace === undefined ||
-      namespace.includes('&') ||
-      namespace.includes('xmlns:')
-    )
-      return false;
+        namespace === undefined ||
+        namespace.includes('&') ||
+        namespace.includes('xmlns:')
+        ? undefined
+        : { prefix, namespace },
+    );
+  }
+  return declarations;
+}
+
+/**
+ * Whether the text binds the content module and RDF to no prefix but "content" and "rdf" and
+ * those two prefixes to nothing else, so that element names can be read by their prefix alone.
+ */
+function bindsUsualPrefixes(declarations: readonly (PrefixDeclaration | undefined)[]): boolean {
+  return declarations.every((declaration) => {
+    if (declaration === undefined) return false;
+    const { prefix, namespace } = declaration;
     const usual =
       namespace === CONTENT_NAMESPACE ? 'content' : namespace === RDF_NAMESPACE ? 'rdf' : undefined;
-    if (usual === undefined ? prefix === 'content' || prefix === 'rdf' : prefix !== usual)
-      return false;
+    return usual === undefined ? prefix !== 'content' && prefix !== 'rdf' : prefix === usual;
+  });
+}
+
+/**
+ * The prefixes that an RSS 1.0 document binds to its own namespace (`<rss:item>`), each only
+ * when the text binds it to nothing else, so that its elements can be read by their local name.
+ */
+function rss1Prefixes(declarations: readonly (PrefixDeclaration | undefined)[]): Set<string> {
+  const bound = new Set<string>();
+  const elsewhere = new Set<string>();
+  for (const declaration of declarations) {
+    if (declaration === undefined) continue;
+    (declaration.namespace === RSS1_NAMESPACE ? bound : elsewhere).add(declaration.prefix);
   }
-  return true;
+  for (const prefix of elsewhere) bound.delete(prefix);
+  return bound;
+}
+
+/** Reads `prefix:channel`, `prefix:item`, … as the plain names for the prefixes given. */
+function localNames(prefixes: ReadonlySet<string>): (name: string) => string {
+  return (name) => {
+    const colon = name.indexOf(':');
+    if (colon <= 0) return name;
+    const localName = name.slice(colon + 1);
+    return READ_ELEMENTS.has(localName) && prefixes.has(name.slice(0, colon)) ? localName : name;
+  };
+}
+
+/** The parser for the text: the quickest one that reads its names right. */
+function parserFor(xml: string): XMLParser {
+  const declarations = prefixDeclarations(xml);
+  const usual = bindsUsualPrefixes(declarations);
+  const prefixes = rss1Prefixes(declarations);
+  if (prefixes.size === 0) return usual ? parser : namespaceParser;
+  return new XMLParser({
+    ...options,
+    ignoreAttributes: usual ? true : keepNamespaceDeclarations,
+    transformTagName: localNames(prefixes),
+  });
 }
 
 function isNode(value: unknown): value is OrderedNode {
@@ -239,7 +288,7 @@ export function parseFeed(text: string): Feed | undefined {
   if (shape === 'wellFormedWithDoctype' && XMLValidator.validate(xml) !== true) return undefined;
   let document: unknown;
   try {
-    document = (bindsUsualPrefixes(xml) ? parser : namespaceParser).parse(xml);
+    document = parserFor(xml).parse(xml);
   } catch {
     return undefined;
   }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
 import { textForDays } from './dayArithmetic';
@@ -12,6 +12,8 @@ type Props = {
   background: string;
   onPress: () => void;
   onRestart: () => void;
+  /** A note below the timer with a button that acts on it, such as a supply running out. */
+  note?: { text: string; action: string; onAction: () => void };
 };
 
 /** The bell of a card: full colour for a complete timer, faded for one still to be set. */
@@ -20,47 +22,70 @@ export function iconColorSwitch(complete: boolean): { opacity: number } {
 }
 
 /** One timer: bell, title and days left as one button, and the restart button beside it. */
-export function TimerCard({ title, count, complete, background, onPress, onRestart }: Props) {
+export function TimerCard({ title, count, complete, background, onPress, onRestart, note }: Props) {
   const theme = useAppTheme();
   const countText = textForDays(count);
   return (
     <View style={[styles.card, { backgroundColor: background }]}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={`${title}, ${countText}`}
-        style={styles.main}
-      >
-        <MaterialIcons
-          name="notifications"
-          size={32}
-          color={theme.colors.primary}
-          style={iconColorSwitch(complete)}
-          testID={complete ? 'bell-complete' : 'bell-incomplete'}
+      <View style={styles.row}>
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={`${title}, ${countText}`}
+          style={styles.main}
+        >
+          <MaterialIcons
+            name="notifications"
+            size={32}
+            color={theme.colors.primary}
+            style={iconColorSwitch(complete)}
+            testID={complete ? 'bell-complete' : 'bell-incomplete'}
+          />
+          <View style={styles.texts}>
+            <Text style={styles.title}>{title}</Text>
+            <Text style={[styles.count, { color: count < 0 ? '#FF0000' : '#000000' }]}>
+              {countText}
+            </Text>
+          </View>
+        </Pressable>
+        <IconButton
+          icon={({ color }) => (
+            <MaterialIcons name="refresh" size={34} color={color} style={{ opacity: 0.7 }} />
+          )}
+          iconColor={theme.colors.primary}
+          size={34}
+          onPress={onRestart}
+          accessibilityRole="button"
+          accessibilityLabel={`Timer ${title} neu starten`}
         />
-        <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={[styles.count, { color: count < 0 ? '#FF0000' : '#000000' }]}>
-            {countText}
+      </View>
+      {note && (
+        <View style={styles.note}>
+          <MaterialIcons name="info-outline" size={20} color={theme.colors.primary} />
+          <Text style={styles.noteText} accessibilityLiveRegion="polite">
+            {note.text}
           </Text>
+          <Button mode="contained-tonal" compact onPress={note.onAction}>
+            {note.action}
+          </Button>
         </View>
-      </Pressable>
-      <IconButton
-        icon={({ color }) => (
-          <MaterialIcons name="refresh" size={34} color={color} style={{ opacity: 0.7 }} />
-        )}
-        iconColor={theme.colors.primary}
-        size={34}
-        onPress={onRestart}
-        accessibilityRole="button"
-        accessibilityLabel={`Timer ${title} neu starten`}
-      />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, marginTop: 12 },
+  card: { borderRadius: 12, marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  noteText: { flexGrow: 1, flexShrink: 1, fontSize: 15, fontWeight: '700' },
   main: {
     flex: 1,
     flexDirection: 'row',

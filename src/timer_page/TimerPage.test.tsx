@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoNotifications from 'expo-notifications';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { de, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -351,4 +352,208 @@ describe('TimerPage', () => {
     await waitFor(async () => expect((await SharedPrefHelper.getUser()).endUserPin).toBe('4711'));
     expect((await storedUser()).endUserPin).toBeNull();
   });
+});
+
+async function openReminderSettings() {
+  fireEvent.press(screen.getByRole('button', { name: 'Erinnerungen einstellen' }));
+  await screen.findByText('Linsenvorrat');
+}
+
+async function pickReminderTime(text: string) {
+  fireEvent.press(screen.getByRole('button', { name: /^Erinnerungszeit:/ }));
+  const wheel = screen.UNSAFE_getByType(WheelPicker);
+  const index = (wheel.props.data as { label: string }[]).findIndex((row) => row.label === text);
+  fireEvent(wheel, 'valueChanged', { item: wheel.props.data[index], index });
+  fireEvent.press(screen.getByLabelText('Übernehmen'));
+}
+
+async function saveReminderSettings() {
+  fireEvent.press(screen.getByRole('button', { name: 'Speichern' }));
+  await waitFor(() => expect(screen.queryByText('Linsenvorrat')).toBeNull());
+}
+
+const restartLens = () =>
+  fireEvent.press(screen.getByRole('button', { name: 'Timer Linsenwechsel neu starten' }));
+
+const pendingIds = () => [...fake.pending.keys()].sort();
+
+describe('reminder settings and the lens supply', () => {
+  beforeEach(async () => {
+    await storeUser({
+      lastLensChangeDate: '2024-05-08 08:00:00.000',
+      lensChangeRhythm: 0.5,
+      lensChangeRhythmText: '2 Wochen',
+      lastOpticianDate: '2024-05-01 08:00:00.000',
+      opticianRhythm: 6,
+      opticianRhythmText: '6 Monate',
+    });
+  });
+
+  it('stores the settings under their own key and sets both reminders anew from the stored record', async () => {
+    await renderTimer();
+    await openReminderSettings();
+    expect(screen.getByRole('button', { name: 'Erinnerungszeit: 00:00' })).toBeTruthy();
+    expect(screen.getByText('Nicht erfasst')).toBeTruthy();
+    await pickReminderTime('08:00');
+    fireEvent(screen.getByLabelText('Einen Tag vorher erinnern'), 'valueChange', true);
+    const more = screen.getByRole('button', { name: 'Linsenvorrat erhöhen' });
+    [1, 2, 3].forEach(() => fireEvent.press(more));
+    expect(screen.getByText('2 Paar')).toBeTruthy();
+    await saveReminderSettings();
+
+    await waitFor(() => expect(pendingIds()).toEqual(['0', '1', '2', '3']));
+    expect([pendingAt('0'), pendingAt('2'), pendingAt('1'), pendingAt('3')]).toEqual([
+      '2024-05-22 06:00:00.000Z',
+      '2024-05-21 06:00:00.000Z',
+      '2024-10-28 07:00:00.000Z',
+      '2024-10-27 07:00:00.000Z',
+    ]);
+    expect(await AsyncStorage.getItem('reminder_settings')).toBe(
+      '{"reminderTime":"08:00","dayBefore":true,"lensSupply":2}',
+    );
+    // The timer record keeps its seven keys.
+    expect(Object.keys(await storedUser())).toHaveLength(7);
+
+    // Switched off again: the twins go, the main reminders stay.
+    await openReminderSettings();
+    expect(screen.getByRole('button', { name: 'Erinnerungszeit: 08:00' })).toBeTruthy();
+    fireEvent(screen.getByLabelText('Einen Tag vorher erinnern'), 'valueChange', false);
+    await saveReminderSettings();
+    await waitFor(() => expect(pendingIds()).toEqual(['0', '1']));
+  });
+
+  it('uses one pair per lens restart and sends the wearer to the order tab when it runs out', async () => {
+    await AsyncStorage.setItem(
+      'reminder_settings',
+      '{"reminderTime":"08:00","dayBefore":true,"lensSupply":2}',
+    );
+    const store = await renderTimer();
+    expect(screen.queryByText('Jetzt nachbestellen')).toBeNull();
+
+    restartLens();
+    expect(await screen.findByText('Noch 1 Paar vorrätig')).toBeTruthy();
+    expect(screen.getByText('Timer gestartet.')).toBeTruthy();
+    await waitFor(() => expect(pendingAt('0')).toBe('2024-05-24 06:00:00.000Z'));
+    expect(pendingAt('2')).toBe('2024-05-23 06:00:00.000Z');
+    act(() => closeMessageDialog());
+
+    restartLens();
+    expect(await screen.findByText('Kein Vorrat mehr')).toBeTruthy();
+    expect(await AsyncStorage.getItem('reminder_settings')).toBe(
+      '{"reminderTime":"08:00","dayBefore":true,"lensSupply":0}',
+    );
+    act(() => closeMessageDialog());
+    restartLens();
+    await screen.findByText('Timer gestartet.');
+    expect(screen.getByText('Kein Vorrat mehr')).toBeTruthy();
+    act(() => closeMessageDialog());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Jetzt nachbestellen' }));
+    expect(store.getState().tabIndex).toBe(2);
+  });
+
+  it('withdraws the twins with their reminders when the timers are overdue', async () => {
+    await AsyncStorage.setItem('reminder_settings', '{"reminderTime":"08:00","dayBefore":true}');
+    await renderTimer();
+    await openReminderSettings();
+    await saveReminderSettings();
+    await waitFor(() => expect(pendingIds()).toEqual(['0', '1', '2', '3']));
+
+    await storeUser({
+      lastLensChangeDate: '2024-04-01 08:00:00.000',
+      lensChangeRhythm: 0.5,
+      lensChangeRhythmText: '2 Wochen',
+      lastOpticianDate: '2023-01-01 08:00:00.000',
+      opticianRhythm: 6,
+      opticianRhythmText: '6 Monate',
+    });
+    await resetPreferenceCacheForTests();
+    act(() => {
+      closeMessageDialog();
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Erinnerungen einstellen' }));
+    await waitFor(() => expect(pendingIds()).toEqual([]));
+  });
+
+  it('keeps the defaults for an unreadable stored value, logs only its key, and replaces it on save', async () => {
+    await AsyncStorage.setItem('reminder_settings', '{"reminderTime":"8 Uhr","lensSupply":-4}');
+    await renderTimer();
+    await openReminderSettings();
+    expect(screen.getByRole('button', { name: 'Erinnerungszeit: 00:00' })).toBeTruthy();
+    expect(screen.getByText('Nicht erfasst')).toBeTruthy();
+    expect(logged).toContain('Unreadable value under "reminder_settings"; the defaults apply');
+    expect(logged.some((line) => line.includes('8 Uhr'))).toBe(false);
+    await saveReminderSettings();
+    expect(await AsyncStorage.getItem('reminder_settings')).toBe(
+      '{"reminderTime":"00:00","dayBefore":false,"lensSupply":null}',
+    );
+  });
+});
+
+describe('when storage or the scheduler fails', () => {
+  /** The library's test double, made to refuse every write of one key as a full device would. */
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  const storing = setItem.getMockImplementation();
+  afterEach(() => {
+    if (storing) setItem.mockImplementation(storing);
+  });
+  const refuseWrites = (key: string) =>
+    setItem.mockImplementation(async (written, value) => {
+      if (written === key) throw new Error('QuotaExceededError');
+      return storing?.(written, value);
+    });
+
+  it('tells the wearer that a saved timer was not stored and keeps it on the screen', async () => {
+    await renderTimer();
+    refuseWrites('user');
+    await openDialog('Linsenwechsel');
+    await pickDate(2024, 4, 8);
+    await pickRhythm('2 Wochen');
+    await save();
+
+    expect(await screen.findByText('Daten nicht gespeichert.')).toBeTruthy();
+    expect(screen.queryByText('Timer gestellt!')).toBeNull();
+    expect(await screen.findByText('noch 12 Tage')).toBeTruthy();
+    expect((await storedUser()).lastLensChangeDate).toBeNull();
+  });
+
+  it('says the timer was not restarted when its new date cannot be stored', async () => {
+    await storeUser({
+      lastLensChangeDate: '2024-05-01 08:00:00.000',
+      lensChangeRhythm: 0.5,
+      lensChangeRhythmText: '2 Wochen',
+    });
+    await renderTimer();
+    refuseWrites('user');
+    restartLens();
+    expect(await screen.findByText('Timer nicht gestartet.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Der Timer Linsenwechsel konnte nicht neu gestartet werden. Bitte versuchen Sie es erneut.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Timer gestartet.')).toBeNull();
+    expect(screen.getByText('noch 5 Tage')).toBeTruthy();
+    expect((await storedUser()).lastLensChangeDate).toBe('2024-05-01 08:00:00.000');
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'says the timer was not restarted when the pending reminders cannot be read (%s)',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await storeUser({
+        lastOpticianDate: '2024-05-01 08:00:00.000',
+        opticianRhythm: 6,
+        opticianRhythmText: '6 Monate',
+      });
+      await renderTimer();
+      jest
+        .spyOn(ExpoNotifications, 'getAllScheduledNotificationsAsync')
+        .mockRejectedValue(new Error('scheduler gone'));
+      fireEvent.press(screen.getByRole('button', { name: 'Timer Nachkontrolle neu starten' }));
+      expect(await screen.findByText('Timer nicht gestartet.')).toBeTruthy();
+      expect(screen.queryByText('Timer gestartet.')).toBeNull();
+      expect((await storedUser()).lastOpticianDate).toBe('2024-05-01 08:00:00.000');
+    },
+  );
 });

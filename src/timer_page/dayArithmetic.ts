@@ -31,12 +31,27 @@ export function getAddSpan(user: User): AddSpan {
   return new Map([found ? [found[1], found[2]] : [AddType.days, 0]]);
 }
 
+/**
+ * Date and rhythm text present, and a due point that lies within the range of dates: a stored
+ * record with a rhythm of 10^15 months or a date in the year 275760 counts as not set, so that
+ * no screen fails on it and the wearer can set the timer anew.
+ */
 export function isLensTimerComplete(user: User): boolean {
-  return user.lastLensChangeDate !== undefined && user.lensChangeRhythmText !== undefined;
+  return lensDuePoint(user) !== undefined;
 }
 
 export function isOpticianTimerComplete(user: User): boolean {
-  return user.lastOpticianDate !== undefined && user.opticianRhythmText !== undefined;
+  return opticianDuePoint(user) !== undefined;
+}
+
+/** A local date-time whose fields carry over the calendar; absent beyond the range of dates. */
+function computable(make: () => DateTime): DateTime | undefined {
+  try {
+    return make();
+  } catch (error) {
+    if (error instanceof RangeError) return undefined;
+    throw error;
+  }
 }
 
 export function isOverdue(count: number | undefined): boolean {
@@ -56,7 +71,10 @@ function wholeDays(from: DateTime, to: DateTime): number {
   return Math.trunc((to.date.getTime() - from.date.getTime()) / DAY_MS) + 0;
 }
 
-/** The lens change due point at 08:00 local time; months and days carry over the calendar. */
+/**
+ * The lens change due point at 08:00 local time; months and days carry over the calendar.
+ * Absent for a timer not set, or one whose due point lies beyond the range of dates.
+ */
 export function lensDuePoint(user: User): DateTime | undefined {
   const last = user.lastLensChangeDate;
   if (last === undefined || user.lensChangeRhythmText === undefined) return undefined;
@@ -64,7 +82,7 @@ export function lensDuePoint(user: User): DateTime | undefined {
   const { year, monthIndex, day } = calendarDayOf(last);
   const months = span.get(AddType.month) ?? 0;
   const days = span.get(AddType.days) ?? 0;
-  return DateTime.local(year, monthIndex + months, day + days, 8, 0, 0, 0);
+  return computable(() => DateTime.local(year, monthIndex + months, day + days, 8, 0, 0, 0));
 }
 
 /** The check-up due point at 08:05 local time, calendar months after the last check-up. */
@@ -72,7 +90,8 @@ export function opticianDuePoint(user: User): DateTime | undefined {
   const last = user.lastOpticianDate;
   if (last === undefined || user.opticianRhythmText === undefined) return undefined;
   const { year, monthIndex, day } = calendarDayOf(last);
-  return DateTime.local(year, monthIndex + (user.opticianRhythm ?? 0), day, 8, 5, 0, 0);
+  const months = user.opticianRhythm ?? 0;
+  return computable(() => DateTime.local(year, monthIndex + months, day, 8, 5, 0, 0));
 }
 
 /** Days left until the next lens change, below zero when overdue; 0 for an incomplete timer. */

@@ -1,9 +1,11 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { SharedPrefHelper } from '../helpers/sharedPreferences';
 import { toCss } from '../helpers/Extensions';
+import { ReminderSettings, supplyNudge } from '../model/ReminderSettings';
 import type { User } from '../model/User';
 import { log } from '../platform/log';
 import { SetNewTabIndexAction } from '../redux/Actions';
@@ -13,7 +15,9 @@ import { stringConstants } from '../styleConstants/stringConstants';
 import { useAppTheme } from '../theme';
 import { showMessageDialog } from '../Widget/MessageDialog';
 import { deferred } from '../Widget/deferred';
+import type { ReminderSettingsDialogProps } from '../Widget/PickerDialog/ReminderSettingsDialog';
 import type { TimerDialogProps } from '../Widget/PickerDialog/TimerSettingsDialog';
+import { lensFields, opticianFields, savedMessage } from '../Widget/PickerDialog/timerDialogValues';
 import { isLensTimerComplete, isOpticianTimerComplete } from './dayArithmetic';
 import { LogoBlock } from '../Widget/LogoBlock';
 import { recount, sameCounts, type Counts } from './recount';
@@ -36,11 +40,34 @@ const OpticianPickerDialog = deferred<TimerDialogProps>(() =>
     (module) => module.OpticianPickerDialog,
   ),
 );
+const ReminderSettingsDialog = deferred<ReminderSettingsDialogProps>(() =>
+  import('../Widget/PickerDialog/ReminderSettingsDialog').then(
+    (module) => module.ReminderSettingsDialog,
+  ),
+);
 
 const DESCRIPTION =
   'Stellen Sie Ihre Timer für Nachkontrollen\nund Kontaktlinsenwechsel ein.\nSie werden bei Ablauf per\nPush-Benachrichtigungen informiert.\n';
 
-type OpenDialog = { lens: boolean; resolve: (record: User | undefined) => void };
+const NOT_SAVED = {
+  title: 'Daten nicht gespeichert.',
+  text: 'Ihre Daten konnten auf diesem Gerät nicht gespeichert werden. Sie bleiben angezeigt, bis die App geschlossen wird. Bitte schaffen Sie Speicherplatz und versuchen Sie es erneut.',
+};
+
+function notRestarted(lens: boolean) {
+  return {
+    title: 'Timer nicht gestartet.',
+    text: `Der Timer ${lens ? 'Linsenwechsel' : 'Nachkontrolle'} konnte nicht neu gestartet werden. Bitte versuchen Sie es erneut.`,
+  };
+}
+
+/** The order tab, where the wearer reorders from the optician. */
+const ORDER_TAB = 2;
+
+type OpenDialog =
+  { kind: 'timer'; lens: boolean; resolve: (closed: DialogResult) => void } | { kind: 'reminders' };
+
+type DialogResult = { record: User | undefined; saved: boolean };
 
 const ignore = () => undefined;
 
@@ -52,10 +79,15 @@ export function TimerPage() {
   const [user, setHeldUser] = useState<User>();
   const [counts, setCounts] = useState<Counts>();
   const [dialog, setDialog] = useState<OpenDialog>();
+  const [settings, setHeldSettings] = useState(() => new ReminderSettings());
+  const settingsRef = useRef(settings);
   const mounted = useRef(true);
   // Counts every record taken over, so that a recount that read the record before a newer one
   // was taken over does not write its stale copy back over it.
   const takeOvers = useRef(0);
+  // A record taken over that storage has not (yet) accepted. The screen goes on with it rather
+  // than with the older stored one, and every recount tries to store it again.
+  const unsaved = useRef<User>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -67,31 +99,54 @@ export function TimerPage() {
     SharedPrefHelper.getUser().then((stored) => {
       if (mounted.current) setHeldUser(stored);
     }, ignore);
+    SharedPrefHelper.getReminderSettings().then((stored) => {
+      if (!mounted.current) return;
+      settingsRef.current = stored;
+      setHeldSettings(stored);
+    }, ignore);
     return () => {
       mounted.current = false;
       stopListening?.();
     };
   }, [dispatch]);
 
-  const setUser = useCallback((record: User) => {
-    takeOvers.current += 1;
-    setHeldUser(record);
-    SharedPrefHelper.setUser(record).catch(ignore);
+  const storeUser = useCallback(async (record: User) => {
+    const stored = await SharedPrefHelper.setUser(record);
+    if (stored && unsaved.current === record) unsaved.current = undefined;
+    return stored;
   }, []);
+
+  /** Holds the record and stores it; answers whether storage took it. */
+  const setUser = useCallback(
+    (record: User) => {
+      takeOvers.current += 1;
+      unsaved.current = record;
+      setHeldUser(record);
+      return storeUser(record);
+    },
+    [storeUser],
+  );
+
+  const setSettings = (next: ReminderSettings) => {
+    settingsRef.current = next;
+    setHeldSettings(next);
+    return SharedPrefHelper.setReminderSettings(next);
+  };
 
   const dayCount = useCallback(() => {
     const startedAfter = takeOvers.current;
     SharedPrefHelper.getUser().then((stored) => {
       if (!mounted.current || startedAfter !== takeOvers.current) return;
-      const found = recount(stored, new Date());
+      const record = unsaved.current ?? stored;
+      const found = recount(record, new Date());
       if (found.logLine) log(found.logLine);
       found.overdueReminderIds.forEach((id) => {
         cancelNotification(id).catch(ignore);
       });
       setCounts((held) => (sameCounts(held, found.counts) ? held : found.counts));
-      SharedPrefHelper.setUser(stored).catch(ignore);
+      void storeUser(record);
     }, ignore);
-  }, []);
+  }, [storeUser]);
 
   // Every build recounts, so a day that passed or a record written elsewhere shows at once;
   // the counts are only set when they changed, which ends the rebuilds.
@@ -100,41 +155,81 @@ export function TimerPage() {
   });
 
   const createAlertDialog = (lens: boolean) =>
-    new Promise<User | undefined>((resolve) => setDialog({ lens, resolve }));
+    new Promise<DialogResult>((resolve) => setDialog({ kind: 'timer', lens, resolve }));
 
-  const closeDialog = (record: User | undefined) => {
-    dialog?.resolve(record);
+  const closeTimerDialog = (record: User | undefined, saved: boolean) => {
+    if (dialog?.kind === 'timer') dialog.resolve({ record, saved });
     setDialog(undefined);
   };
 
   const onCardPress = async (lens: boolean) => {
     if (!user || dialog) return;
     const held = user;
-    const record = await createAlertDialog(lens);
+    const { record, saved } = await createAlertDialog(lens);
     if (!record) return;
     // The dialogs know nothing of the pro user's personal code; it stays as it was.
     record.endUserPin = held.endUserPin;
-    setUser(record);
-    (lens ? scheduleLensNotification : scheduleOpticianNotification)(record).catch(ignore);
+    const stored = setUser(record);
+    (lens ? scheduleLensNotification : scheduleOpticianNotification)(
+      record,
+      settingsRef.current,
+    ).catch(ignore);
+    if (!(await stored)) {
+      showMessageDialog(NOT_SAVED.title, NOT_SAVED.text);
+    } else if (saved) {
+      const message = savedMessage(record, lens ? lensFields : opticianFields);
+      showMessageDialog(message.title, message.text);
+    }
+  };
+
+  /** Stores the restarted record, and holds it only once storage took it. */
+  const storeRestarted = async (record: User) => {
+    takeOvers.current += 1;
+    const stored = await SharedPrefHelper.setUser(record);
+    if (stored && mounted.current) {
+      unsaved.current = undefined;
+      setHeldUser(record);
+    }
+    return stored;
   };
 
   const onRestart = async (lens: boolean) => {
-    const stored = await SharedPrefHelper.getUser();
-    if (!(lens ? isLensTimerComplete(stored) : isOpticianTimerComplete(stored))) {
+    const record = unsaved.current ?? (await SharedPrefHelper.getUser());
+    if (!(lens ? isLensTimerComplete(record) : isOpticianTimerComplete(record))) {
       log('whatduyuevendu');
       return;
     }
-    (lens ? scheduleLensNotificationRepeat : scheduleOpticianNotificationRepeat)(
-      stored,
-      setUser,
-    ).catch(ignore);
-    showMessageDialog(
-      'Timer gestartet.',
-      lens
-        ? 'Der Timer Linsenwechsel wurde neu gesetzt!'
-        : 'Der Timer Nachkontrolle wurde neu gesetzt!',
+    const restart = lens ? scheduleLensNotificationRepeat : scheduleOpticianNotificationRepeat;
+    const outcome = await restart(record, storeRestarted, settingsRef.current).catch(
+      () => 'failed' as const,
     );
+    if (outcome === 'restarted') {
+      showMessageDialog(
+        'Timer gestartet.',
+        lens
+          ? 'Der Timer Linsenwechsel wurde neu gesetzt!'
+          : 'Der Timer Nachkontrolle wurde neu gesetzt!',
+      );
+      // The wearer put in a fresh pair from the supply.
+      const used = settingsRef.current.afterLensChange();
+      if (lens && used !== settingsRef.current && !(await setSettings(used))) {
+        showMessageDialog(NOT_SAVED.title, NOT_SAVED.text);
+      }
+    } else if (outcome !== 'incomplete') {
+      const message = notRestarted(lens);
+      showMessageDialog(message.title, message.text);
+    }
     dispatch(SetNewTabIndexAction(0));
+  };
+
+  const closeRemindersDialog = async (next: ReminderSettings | undefined) => {
+    setDialog(undefined);
+    if (!next) return;
+    const stored = setSettings(next);
+    const record = unsaved.current ?? (await SharedPrefHelper.getUser());
+    await scheduleLensNotification(record, next).catch(ignore);
+    await scheduleOpticianNotification(record, next).catch(ignore);
+    if (!(await stored)) showMessageDialog(NOT_SAVED.title, NOT_SAVED.text);
   };
 
   if (!customerDetail) {
@@ -154,15 +249,29 @@ export function TimerPage() {
 
   // Until the first recount has come back, the held record gives the same counts.
   const shown = counts ?? recount(user, new Date()).counts;
+  const nudge = supplyNudge(settings);
   return (
     <>
       <ScrollView contentContainerStyle={styles.list}>
         <Spacer style={stringConstants.onlyTopPadding10} />
         <LogoBlock url={customerDetail.shop_logo_image} inset={16} />
         <Spacer style={stringConstants.onlyTopPadding15} />
-        <Text style={styles.title} accessibilityRole="header">
-          Timer
-        </Text>
+        <View style={styles.heading}>
+          <Text style={styles.title} accessibilityRole="header">
+            Timer
+          </Text>
+          <IconButton
+            icon={({ size, color }) => (
+              <MaterialIcons name="notifications-active" size={size} color={color} />
+            )}
+            mode="contained-tonal"
+            iconColor={theme.colors.primary}
+            onPress={() => {
+              if (!dialog) setDialog({ kind: 'reminders' });
+            }}
+            accessibilityLabel="Erinnerungen einstellen"
+          />
+        </View>
         <Text style={styles.description}>{DESCRIPTION}</Text>
         <TimerCard
           title="Linsenwechsel"
@@ -171,6 +280,15 @@ export function TimerPage() {
           background={toCss(stringConstants.mainBackgroundColor)}
           onPress={() => void onCardPress(true)}
           onRestart={() => void onRestart(true)}
+          note={
+            nudge === undefined
+              ? undefined
+              : {
+                  text: nudge,
+                  action: 'Jetzt nachbestellen',
+                  onAction: () => dispatch(SetNewTabIndexAction(ORDER_TAB)),
+                }
+          }
         />
         <TimerCard
           title="Nachkontrolle"
@@ -181,8 +299,18 @@ export function TimerPage() {
           onRestart={() => void onRestart(false)}
         />
       </ScrollView>
-      {dialog?.lens === true && <LensPickerDialog user={user} onClose={closeDialog} />}
-      {dialog?.lens === false && <OpticianPickerDialog user={user} onClose={closeDialog} />}
+      {dialog?.kind === 'timer' && dialog.lens && (
+        <LensPickerDialog user={user} onClose={closeTimerDialog} />
+      )}
+      {dialog?.kind === 'timer' && !dialog.lens && (
+        <OpticianPickerDialog user={user} onClose={closeTimerDialog} />
+      )}
+      {dialog?.kind === 'reminders' && (
+        <ReminderSettingsDialog
+          settings={settings}
+          onClose={(next) => void closeRemindersDialog(next)}
+        />
+      )}
     </>
   );
 }
@@ -191,6 +319,7 @@ const styles = StyleSheet.create({
   progress: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 20 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 24, fontWeight: '700', paddingHorizontal: 18, paddingVertical: 8 },
   description: { fontSize: 15, paddingHorizontal: 18, paddingVertical: 4 },
 });

@@ -6,13 +6,13 @@ import {
   lensDuePoint,
   opticianCount,
 } from './dayArithmetic';
-import { lensReminder, opticianReminder } from './reminders';
+import { lensReminderIds, opticianReminderIds } from './reminders';
 
 export type Counts = { lens: number; optician: number };
 
 export type Recount = {
   counts: Counts;
-  /** Reminders of overdue timers, to be withdrawn. */
+  /** Reminders of overdue timers with their twins a day ahead, to be withdrawn. */
   overdueReminderIds: string[];
   /** The diagnostic line of a complete lens change timer. */
   logLine?: string;
@@ -22,8 +22,8 @@ export type Recount = {
 export function recount(user: User, now: Date): Recount {
   const counts = { lens: lensCount(user, now), optician: opticianCount(user, now) };
   const overdueReminderIds = [
-    ...(isOverdue(counts.optician) ? [opticianReminder.id] : []),
-    ...(isOverdue(counts.lens) ? [lensReminder.id] : []),
+    ...(isOverdue(counts.optician) ? opticianReminderIds : []),
+    ...(isOverdue(counts.lens) ? lensReminderIds : []),
   ];
   const due = isLensTimerComplete(user) ? lensDuePoint(user) : undefined;
   return {

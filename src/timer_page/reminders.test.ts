@@ -5,11 +5,11 @@ import type { FakeNotifications } from '../../jest/setup/20-notifications';
 import { DateTime } from '../model/DateTime';
 import { User } from '../model/User';
 import * as logModule from '../platform/log';
+import { ReminderSettings } from '../model/ReminderSettings';
 import { makeStore } from '../redux/store';
 import {
   onSelectNotification,
   reminderInstant,
-  initializetimezone,
   scheduleLensNotification,
   scheduleLensNotificationRepeat,
   scheduleOpticianNotification,
@@ -52,6 +52,8 @@ function pendingAt(id: string): string | undefined {
 /** Lets the scheduler calls started by a tap complete. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const DEFAULTS = new ReminderSettings();
+
 const callNames = () => fake.calls.map((call) => call.name);
 
 let logged: string[];
@@ -64,70 +66,67 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('reminder instants (central Europe)', () => {
+describe('reminder instants in Berlin, across both clock changes', () => {
+  // base day, days after it, reminder time: the instant in UTC
   it.each([
     [
-      'lens "2 Wochen" from 1 May',
+      '"2 Wochen" from 1 May, in summer time',
       '2024-05-01',
-      lensReminderDaysFor(0.5),
-      '2024-05-10',
+      14,
+      '00:00',
       '2024-05-14 22:00:00.000Z',
     ],
+    ['"6 Wochen" runs 42 days', '2024-05-01', 42, '00:00', '2024-06-11 22:00:00.000Z'],
     [
-      'lens "6 Wochen" runs 42 days',
-      '2024-05-01',
-      lensReminderDaysFor(1.5),
-      '2024-05-10',
-      '2024-06-11 22:00:00.000Z',
-    ],
-    [
-      'lens "1 Monat" runs 30 days',
+      '"1 Monat" from 31 January, in winter time',
       '2024-01-31',
-      lensReminderDaysFor(1.0),
-      '2024-01-31',
+      30,
+      '00:00',
       '2024-02-29 23:00:00.000Z',
     ],
+    ['"12 Monate" runs 365 days', '2024-05-01', 365, '00:00', '2025-04-30 22:00:00.000Z'],
     [
-      'lens "12 Monate" runs 365 days',
+      'check-up "6 Monate": summer into winter time',
       '2024-05-01',
-      lensReminderDaysFor(12.0),
-      '2024-05-01',
-      '2025-04-30 22:00:00.000Z',
+      180,
+      '00:00',
+      '2024-10-27 23:00:00.000Z',
     ],
+    ['check-up "6 Monate" at 08:00', '2024-05-01', 180, '08:00', '2024-10-28 07:00:00.000Z'],
+    ['check-up "24 Monate" runs 720 days', '2024-06-10', 720, '00:00', '2026-05-30 22:00:00.000Z'],
     [
-      'check-up "6 Monate" into winter time',
-      '2024-05-01',
-      opticianReminderDaysFor(6),
-      '2024-05-10',
-      '2024-10-27 22:00:00.000Z',
-    ],
-    [
-      'check-up "12 Monate" runs 360 days',
-      '2024-05-01',
-      opticianReminderDaysFor(12),
-      '2024-05-10',
-      '2025-04-25 22:00:00.000Z',
-    ],
-    [
-      'check-up "24 Monate" runs 720 days',
-      '2024-06-10',
-      opticianReminderDaysFor(24),
-      '2024-06-10',
-      '2026-05-30 22:00:00.000Z',
-    ],
-    [
-      'scheduled in winter time for a summer day',
+      '"2 Wochen" from 20 March: winter into summer time',
       '2024-03-20',
-      lensReminderDaysFor(0.5),
-      '2024-03-20',
-      '2024-04-02 23:00:00.000Z',
+      14,
+      '00:00',
+      '2024-04-02 22:00:00.000Z',
     ],
-  ])('%s', (_case, base, days, scheduledOn, instant) => {
-    const zone = initializetimezone(day(scheduledOn, '15:30').date);
-    expect(utcText(reminderInstant(day(base), days, zone))).toBe(instant);
+    ['from 20 March at 23:30', '2024-03-20', 14, '23:30', '2024-04-03 21:30:00.000Z'],
+    ['on the day summer time begins, 08:00', '2024-03-17', 14, '08:00', '2024-03-31 06:00:00.000Z'],
+    [
+      'on the day summer time begins, 02:30 (skipped: an hour later)',
+      '2024-03-17',
+      14,
+      '02:30',
+      '2024-03-31 01:30:00.000Z',
+    ],
+    ['on the day winter time begins, 00:00', '2024-10-13', 14, '00:00', '2024-10-26 22:00:00.000Z'],
+    [
+      'on the day winter time begins, 02:30 (twice: the first)',
+      '2024-10-13',
+      14,
+      '02:30',
+      '2024-10-27 00:30:00.000Z',
+    ],
+    ['on the day winter time begins, 08:00', '2024-10-13', 14, '08:00', '2024-10-27 07:00:00.000Z'],
+  ])('%s', (_case, base, days, time, instant) => {
+    const [hours = 0, minutes = 0] = time.split(':').map(Number);
+    const at = reminderInstant(day(base), days, hours * 60 + minutes);
+    expect(at && utcText(at)).toBe(instant);
   });
 
-  it('gives no days for a rhythm the lens table does not know', () => {
+  it('gives no instant beyond the range of dates, and no days for a rhythm the table does not know', () => {
+    expect(reminderInstant(day('2024-05-01'), opticianReminderDaysFor(1e15))).toBeUndefined();
     expect([
       lensReminderDaysFor(0.0),
       lensReminderDaysFor(16),
@@ -136,12 +135,118 @@ describe('reminder instants (central Europe)', () => {
   });
 });
 
+describe('the pending reminders with and without the twin a day ahead', () => {
+  const settings = (time: string, dayBefore: boolean) => {
+    const [hours = 0, minutes = 0] = time.split(':').map(Number);
+    return new ReminderSettings(hours * 60 + minutes, dayBefore);
+  };
+
+  // now, lens base and rhythm, reminder time, day ahead: pending "0" and "2"
+  it.each([
+    ['2024-05-10', '2024-05-01', 0.5, '00:00', false, '2024-05-14 22:00:00.000Z', undefined],
+    [
+      '2024-05-10',
+      '2024-05-01',
+      0.5,
+      '08:00',
+      true,
+      '2024-05-15 06:00:00.000Z',
+      '2024-05-14 06:00:00.000Z',
+    ],
+    [
+      '2024-10-19',
+      '2024-10-14',
+      0.25,
+      '08:00',
+      true,
+      '2024-10-21 06:00:00.000Z',
+      '2024-10-20 06:00:00.000Z',
+    ],
+    // Across the change to winter time: the twin on the Sunday in summer time, the main on Monday.
+    [
+      '2024-10-20',
+      '2024-10-21',
+      0.25,
+      '06:30',
+      true,
+      '2024-10-28 05:30:00.000Z',
+      '2024-10-27 05:30:00.000Z',
+    ],
+    [
+      '2024-03-20',
+      '2024-03-25',
+      0.25,
+      '21:00',
+      true,
+      '2024-04-01 19:00:00.000Z',
+      '2024-03-31 19:00:00.000Z',
+    ],
+    // The day ahead is already past: only the main reminder is pending.
+    ['2024-05-14 12:00', '2024-05-01', 0.5, '08:00', true, '2024-05-15 06:00:00.000Z', undefined],
+    ['2024-05-15 07:59', '2024-05-01', 0.5, '08:00', true, '2024-05-15 06:00:00.000Z', undefined],
+    // Both past: nothing.
+    ['2024-05-15 08:00', '2024-05-01', 0.5, '08:00', true, undefined, undefined],
+  ])(
+    'now %s, lens from %s (%s), at %s, a day ahead %s',
+    async (now, base, rhythm, time, ahead, main, twin) => {
+      const [nowDay = '', nowTime = '12:00'] = now.split(' ');
+      const text = rhythm === 0.25 ? '1 Woche' : '2 Wochen';
+      await scheduleLensNotification(
+        lensUser(base, rhythm, text),
+        settings(time, ahead),
+        day(nowDay, nowTime).date,
+      );
+      expect([pendingAt('0'), pendingAt('2')]).toEqual([main, twin]);
+    },
+  );
+
+  it('gives the twins their own ids and texts and the payloads of their reminders', async () => {
+    const now = day('2024-05-10').date;
+    await scheduleLensNotification(
+      lensUser('2024-05-01', 0.5, '2 Wochen'),
+      settings('08:00', true),
+      now,
+    );
+    await scheduleOpticianNotification(opticianUser('2024-05-01', 6), settings('08:00', true), now);
+
+    expect([...fake.pending.keys()].sort()).toEqual(['0', '1', '2', '3']);
+    expect(fake.pending.get('2')?.content).toMatchObject({
+      title: 'Morgen ist Linsenwechsel',
+      data: { payload: '0' },
+    });
+    expect(fake.pending.get('3')?.content).toMatchObject({
+      title: 'Morgen steht Ihre Nachkontrolle an',
+      body: 'Jetzt Termin vereinbaren',
+      data: { payload: '3' },
+    });
+    expect(pendingAt('1')).toBe('2024-10-28 07:00:00.000Z');
+    expect(pendingAt('3')).toBe('2024-10-27 07:00:00.000Z');
+    // One line per scheduling, showing the reminder's own instant.
+    expect(logged).toEqual([
+      '2024-05-15 06:00:00.000Z: .....VisioKeep Erinnerungsdatum',
+      '2:00:00.000000: Erinnerungszeit scheduldedNotificationOptician',
+    ]);
+  });
+
+  it('withdraws a twin once the day ahead is switched off, and both on a Reset', async () => {
+    const now = day('2024-05-10').date;
+    const user = lensUser('2024-05-01', 0.5, '2 Wochen');
+    await scheduleLensNotification(user, settings('08:00', true), now);
+    await scheduleLensNotification(user, settings('08:00', false), now);
+    expect([...fake.pending.keys()]).toEqual(['0']);
+
+    await scheduleLensNotification(user, settings('08:00', true), now);
+    await scheduleLensNotification(new User(), settings('08:00', true), now);
+    expect(fake.pending.size).toBe(0);
+  });
+});
+
 describe('scheduling at the library boundary', () => {
   const mayTenth = day('2024-05-10', '12:00').date;
 
   it('hands over the reminder with its id, texts, payload, date trigger and channel', async () => {
-    await scheduleLensNotification(lensUser('2024-05-01', 0.5, '2 Wochen'), mayTenth);
-    await scheduleOpticianNotification(opticianUser('2024-05-01', 6), mayTenth);
+    await scheduleLensNotification(lensUser('2024-05-01', 0.5, '2 Wochen'), DEFAULTS, mayTenth);
+    await scheduleOpticianNotification(opticianUser('2024-05-01', 6), DEFAULTS, mayTenth);
 
     const lens = fake.pending.get('0');
     expect(lens?.content).toMatchObject({
@@ -163,7 +268,7 @@ describe('scheduling at the library boundary', () => {
       data: { payload: '3' },
     });
     expect(pendingAt('0')).toBe('2024-05-14 22:00:00.000Z');
-    expect(pendingAt('1')).toBe('2024-10-27 22:00:00.000Z');
+    expect(pendingAt('1')).toBe('2024-10-27 23:00:00.000Z');
     expect(logged).toEqual([
       '2024-05-14 22:00:00.000Z: .....VisioKeep Erinnerungsdatum',
       '2:00:00.000000: Erinnerungszeit scheduldedNotificationOptician',
@@ -171,8 +276,8 @@ describe('scheduling at the library boundary', () => {
   });
 
   it('leaves one lens reminder, the second, after two schedulings; the old one goes first', async () => {
-    await scheduleLensNotification(lensUser('2024-05-01', 0.5, '2 Wochen'), mayTenth);
-    await scheduleLensNotification(lensUser('2024-05-03', 3.0, '3 Monate'), mayTenth);
+    await scheduleLensNotification(lensUser('2024-05-01', 0.5, '2 Wochen'), DEFAULTS, mayTenth);
+    await scheduleLensNotification(lensUser('2024-05-03', 3.0, '3 Monate'), DEFAULTS, mayTenth);
 
     expect([...fake.pending.keys()]).toEqual(['0']);
     expect(pendingAt('0')).toBe('2024-07-31 22:00:00.000Z');
@@ -181,9 +286,10 @@ describe('scheduling at the library boundary', () => {
   });
 
   it('refuses an instant that is not in the future, after removing the pending one', async () => {
-    await scheduleLensNotification(lensUser('2024-05-01', 0.5, '2 Wochen'), mayTenth);
+    await scheduleLensNotification(lensUser('2024-05-01', 0.5, '2 Wochen'), DEFAULTS, mayTenth);
     const refused = await scheduleLensNotification(
       lensUser('2024-04-01', 0.25, '1 Woche'),
+      DEFAULTS,
       mayTenth,
     );
 
@@ -193,11 +299,11 @@ describe('scheduling at the library boundary', () => {
   });
 
   it('removes the pending reminder and schedules none for an incomplete timer', async () => {
-    await scheduleOpticianNotification(opticianUser('2024-05-01', 6), mayTenth);
+    await scheduleOpticianNotification(opticianUser('2024-05-01', 6), DEFAULTS, mayTenth);
     const reset = opticianUser('2024-05-01', 0);
     reset.lastOpticianDate = undefined;
     reset.opticianRhythmText = undefined;
-    await scheduleOpticianNotification(reset, mayTenth);
+    await scheduleOpticianNotification(reset, DEFAULTS, mayTenth);
 
     expect(fake.pending.has('1')).toBe(false);
     expect(callNames().filter((name) => name === 'scheduleNotificationAsync')).toHaveLength(1);
@@ -205,17 +311,22 @@ describe('scheduling at the library boundary', () => {
   });
 
   it('leaves a delivered reminder in the list when only the pending one is replaced', async () => {
-    await scheduleLensNotification(lensUser('2024-05-01', 0.5, '2 Wochen'), mayTenth);
+    await scheduleLensNotification(lensUser('2024-05-01', 0.5, '2 Wochen'), DEFAULTS, mayTenth);
     fake.deliver('0');
-    await scheduleLensNotification(lensUser('2024-05-08', 0.5, '2 Wochen'), mayTenth);
+    await scheduleLensNotification(lensUser('2024-05-08', 0.5, '2 Wochen'), DEFAULTS, mayTenth);
     expect(fake.presented.has('0')).toBe(true);
     expect(pendingAt('0')).toBe('2024-05-21 22:00:00.000Z');
   });
 
   it('restarts the lens timer from today 08:00 and reminds at midnight seven days on', async () => {
     const now = day('2024-05-10', '17:45').date;
-    const setUser = jest.fn();
-    await scheduleLensNotificationRepeat(lensUser('2024-03-01', 0.25, '1 Woche'), setUser, now);
+    const setUser = jest.fn(async (_user: User) => true);
+    await scheduleLensNotificationRepeat(
+      lensUser('2024-03-01', 0.25, '1 Woche'),
+      setUser,
+      DEFAULTS,
+      now,
+    );
 
     const stored = setUser.mock.calls[0]?.[0] as User;
     expect(stored.lastLensChangeDate?.toString()).toBe('2024-05-10 08:00:00.000');
@@ -226,8 +337,8 @@ describe('scheduling at the library boundary', () => {
 
   it('restarts the check-up timer, and an incomplete one not at all', async () => {
     const now = day('2024-05-10', '09:00').date;
-    const setUser = jest.fn();
-    await scheduleOpticianNotificationRepeat(opticianUser('2023-01-01', 3), setUser, now);
+    const setUser = jest.fn(async (_user: User) => true);
+    await scheduleOpticianNotificationRepeat(opticianUser('2023-01-01', 3), setUser, DEFAULTS, now);
     expect((setUser.mock.calls[0]?.[0] as User).lastOpticianDate?.toString()).toBe(
       '2024-05-10 08:00:00.000',
     );
@@ -235,13 +346,46 @@ describe('scheduling at the library boundary', () => {
     expect(logged).toEqual(['2024-08-07 22:00:00.000Zdas ist der kontrolliiiii']);
 
     setUser.mockClear();
-    await scheduleOpticianNotificationRepeat(new User(), setUser, now);
+    await scheduleOpticianNotificationRepeat(new User(), setUser, DEFAULTS, now);
     expect(setUser).not.toHaveBeenCalled();
     expect(fake.pending.has('1')).toBe(false);
   });
 });
 
+describe('a restart that cannot be completed', () => {
+  const now = day('2024-05-17', '09:00').date;
+  const user = lensUser('2024-05-01', 0.5, '2 Wochen');
+
+  it('changes nothing when the pending list cannot be read', async () => {
+    await scheduleLensNotification(user, DEFAULTS, day('2024-05-10').date);
+    const listing = jest
+      .spyOn(ExpoNotifications, 'getAllScheduledNotificationsAsync')
+      .mockRejectedValueOnce(new Error('scheduler gone'));
+    const store = jest.fn(async (_user: User) => true);
+
+    await expect(scheduleLensNotificationRepeat(user, store, DEFAULTS, now)).rejects.toThrow();
+    expect(listing).toHaveBeenCalled();
+    expect(store).not.toHaveBeenCalled();
+    expect(pendingAt('0')).toBe('2024-05-14 22:00:00.000Z');
+  });
+
+  it('keeps the pending reminders when storage refuses the new date', async () => {
+    await scheduleLensNotification(user, new ReminderSettings(480, true), day('2024-05-10').date);
+    const before = [pendingAt('0'), pendingAt('2')];
+    const outcome = await scheduleLensNotificationRepeat(
+      user,
+      async () => false,
+      new ReminderSettings(480, true),
+      now,
+    );
+    expect(outcome).toBe('unsaved');
+    expect([pendingAt('0'), pendingAt('2')]).toEqual(before);
+  });
+});
+
 describe('set-up and taps', () => {
+  const mayTenth = day('2024-05-10', '12:00').date;
+
   it('asks for permission, shows reminders in the foreground, and opens the appointment tab on a check-up tap', async () => {
     const store = makeStore();
     await setUpNotifications(store.dispatch);
@@ -256,7 +400,11 @@ describe('set-up and taps', () => {
       shouldSetBadge: true,
     });
 
-    await scheduleOpticianNotification(opticianUser('2024-05-01', 6), day('2024-05-10').date);
+    await scheduleOpticianNotification(
+      opticianUser('2024-05-01', 6),
+      DEFAULTS,
+      day('2024-05-10').date,
+    );
     fake.deliver('1');
     fake.tap('1');
     await settle();
@@ -267,7 +415,11 @@ describe('set-up and taps', () => {
 
   it('takes the tap that launched the app once, also after a new set-up', async () => {
     const store = makeStore();
-    await scheduleLensNotification(lensUser('2024-05-01', 0.5, '2 Wochen'), day('2024-05-10').date);
+    await scheduleLensNotification(
+      lensUser('2024-05-01', 0.5, '2 Wochen'),
+      DEFAULTS,
+      day('2024-05-10').date,
+    );
     fake.deliver('0');
     fake.launchedBy('0');
     const dispatch = jest.fn(store.dispatch);
@@ -306,8 +458,48 @@ describe('set-up and taps', () => {
 
   it('ignores a payload that names no tab', () => {
     const dispatch = jest.fn();
-    onSelectNotification('7', dispatch);
-    onSelectNotification('x', dispatch);
+    onSelectNotification({ id: '0', payload: '7' }, dispatch);
+    onSelectNotification({ id: '0', payload: 'x' }, dispatch);
     expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  describe.each(['ios', 'android'] as const)('a tap on %s', (os) => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+    it.each([
+      ['lens', lensUser('2024-05-01', 0.25, '1 Woche'), '0', 0],
+      ['check-up', opticianUser('2024-05-01', 3), '1', 3],
+    ])(
+      'on an old %s reminder removes it and leaves the one pending since a restart',
+      async (_kind, user, id, tab) => {
+        const store = makeStore();
+        await setUpNotifications(store.dispatch);
+        const restart =
+          id === '0' ? scheduleLensNotificationRepeat : scheduleOpticianNotificationRepeat;
+        await restart(user, async () => true, DEFAULTS, day('2024-05-10', '09:00').date);
+        fake.deliver(id);
+        await restart(user, async () => true, DEFAULTS, day('2024-05-17', '09:00').date);
+        const renewed = pendingAt(id);
+
+        fake.tap(id);
+        await settle();
+
+        expect(fake.presented.has(id)).toBe(false);
+        expect(pendingAt(id)).toBe(renewed);
+        expect(store.getState().tabIndex).toBe(tab);
+      },
+    );
+
+    it('cancels a pending reminder when it is the very one tapped', async () => {
+      await setUpNotifications(jest.fn());
+      await scheduleLensNotification(lensUser('2024-05-01', 0.5, '2 Wochen'), DEFAULTS, mayTenth);
+      const request = fake.pending.get('0');
+      if (request) fake.presented.set('0', request);
+
+      fake.tap('0');
+      await settle();
+
+      expect([fake.pending.has('0'), fake.presented.has('0')]).toEqual([false, false]);
+    });
   });
 });

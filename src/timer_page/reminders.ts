@@ -1,11 +1,15 @@
 import { DateTime } from '../model/DateTime';
+import type { ReminderSettings } from '../model/ReminderSettings';
 import type { User } from '../model/User';
 import { log } from '../platform/log';
-import { notifications, type ReminderRequest } from '../platform/notifications';
+import {
+  notifications,
+  type ReminderIdentity,
+  type ReminderRequest,
+  type ReminderTap,
+} from '../platform/notifications';
 import { SetNewTabIndexAction } from '../redux/Actions';
 import { calendarDayOf, durationText } from './dateText';
-
-const DAY_MS = 86_400_000;
 
 /** An instant in the text form of the diagnostic log, "2024-05-14 22:00:00.000Z". */
 export function utcText(at: Date): string {
@@ -27,6 +31,23 @@ export const opticianReminder: Reminder = {
   body: 'Jetzt Termin vereinbaren',
   payload: '3',
 };
+
+/** The twins a day ahead carry the payloads of their reminders: the same tab opens. */
+export const lensAdvanceReminder: Reminder = {
+  id: '2',
+  title: 'Morgen ist Linsenwechsel',
+  body: 'Halten Sie ein frisches Paar bereit und setzen Sie danach den Timer fort',
+  payload: '0',
+};
+
+export const opticianAdvanceReminder: Reminder = {
+  id: '3',
+  title: 'Morgen steht Ihre Nachkontrolle an',
+  body: 'Jetzt Termin vereinbaren',
+  payload: '3',
+};
+
+const allReminders = [lensReminder, opticianReminder, lensAdvanceReminder, opticianAdvanceReminder];
 
 // Whole days, 30 per month and 42 for "6 Wochen": the reminder does not follow the counter's
 // calendar months.
@@ -52,27 +73,69 @@ export function opticianReminderDaysFor(rhythm: number | undefined): number {
 /** The device's offset from UTC when a reminder is computed; east of Greenwich it is positive. */
 export type TimeZoneSnapshot = { utcOffsetMs: number };
 
-/**
- * Reminders are handed to the scheduler as absolute instants; only the device's offset at this
- * moment goes into them, so a later change of daylight-saving time moves the delivery by an hour.
- */
+/** The device's offset from UTC at this moment, for the check-up reminder's log line. */
 export function initializetimezone(now: Date): TimeZoneSnapshot {
   return { utcOffsetMs: -now.getTimezoneOffset() * 60_000 };
 }
 
 /**
- * Midnight local time at the start of the day `days` after the base day, as long as the
- * device's offset on that day is the one it has now.
+ * The wall-clock time `minutes` past midnight on the day `days` after the base day, in the
+ * device's time zone. Taken from the zone's rules for that day, not from the offset in force
+ * when scheduling, so a change of daylight-saving time in between leaves the reminder on its
+ * day and hour. A time the clock skips when summer time begins comes an hour later. Absent
+ * when the day lies beyond the range of dates.
  */
-export function reminderInstant(base: DateTime, days: number, zone: TimeZoneSnapshot): Date {
+export function reminderInstant(base: DateTime, days: number, minutes = 0): Date | undefined {
   const { year, monthIndex, day } = calendarDayOf(base);
-  return new Date(Date.UTC(year, monthIndex, day) + days * DAY_MS - zone.utcOffsetMs);
+  try {
+    return DateTime.local(year, monthIndex, day + days, 0, minutes).date;
+  } catch {
+    return undefined;
+  }
 }
 
-/** Cancels a pending reminder with this id; a delivered one stays in the notification list. */
-export async function checkCancelPendingNotification(id: string): Promise<void> {
-  const pending = await notifications.pendingIds();
-  if (pending.includes(id)) await notifications.cancelPending(id);
+/** The reminders of one timer: the one on the due day and its twin a day ahead. */
+type TimerReminders = {
+  main: Reminder;
+  advance: Reminder;
+  base: (user: User) => DateTime | undefined;
+  days: (user: User) => number;
+  /** Date and rhythm text present. */
+  isSet: (user: User) => boolean;
+};
+
+const lensTimer: TimerReminders = {
+  main: lensReminder,
+  advance: lensAdvanceReminder,
+  base: (user) => user.lastLensChangeDate,
+  days: (user) => lensReminderDaysFor(user.lensChangeRhythm),
+  isSet: (user) => user.lastLensChangeDate !== undefined && user.lensChangeRhythmText !== undefined,
+};
+
+const opticianTimer: TimerReminders = {
+  main: opticianReminder,
+  advance: opticianAdvanceReminder,
+  base: (user) => user.lastOpticianDate,
+  days: (user) => opticianReminderDaysFor(user.opticianRhythm),
+  isSet: (user) => user.lastOpticianDate !== undefined && user.opticianRhythmText !== undefined,
+};
+
+/** The ids to withdraw when a timer is overdue: its reminder and the twin a day ahead. */
+export const lensReminderIds = [lensReminder.id, lensAdvanceReminder.id];
+export const opticianReminderIds = [opticianReminder.id, opticianAdvanceReminder.id];
+
+const idsOf = (timer: TimerReminders) => [timer.main.id, timer.advance.id];
+
+/** Cancels the pending reminders among these ids; a delivered one stays in the notification list. */
+export async function checkCancelPendingNotification(...ids: string[]): Promise<void> {
+  const pending = await notifications.pending();
+  await cancelListed(ids, pending);
+}
+
+async function cancelListed(ids: string[], pending: readonly ReminderIdentity[]): Promise<void> {
+  for (const id of ids) {
+    if (pending.some((entry) => entry.id === id)) await notifications.cancelPending(id);
+  }
 }
 
 /** Withdraws a reminder for good: neither delivered later nor left in the notification list. */
@@ -94,26 +157,61 @@ async function scheduleAt(reminder: Reminder, at: Date, now: Date): Promise<bool
   );
 }
 
-/** After the lens dialog: replaces the lens reminder from the record's date. */
-export async function scheduleLensNotification(user: User, now = new Date()): Promise<boolean> {
-  await checkCancelPendingNotification(lensReminder.id);
-  const base = user.lastLensChangeDate;
-  if (base === undefined || user.lensChangeRhythmText === undefined) return false;
-  const zone = initializetimezone(now);
-  const at = reminderInstant(base, lensReminderDaysFor(user.lensChangeRhythm), zone);
-  log(`${utcText(at)}: .....VisioKeep Erinnerungsdatum`);
-  return scheduleAt(lensReminder, at, now);
+/**
+ * Schedules a set timer's reminder, and its twin a day ahead when the wearer asked for one;
+ * the pending ones of both ids have been cancelled before. Answers whether the reminder of the
+ * due day is pending.
+ */
+async function scheduleTimer(
+  timer: TimerReminders,
+  user: User,
+  settings: ReminderSettings,
+  now: Date,
+  logLine: (at: Date) => string,
+): Promise<boolean> {
+  const base = timer.base(user);
+  if (base === undefined || !timer.isSet(user)) return false;
+  const days = timer.days(user);
+  const at = reminderInstant(base, days, settings.reminderMinutes);
+  if (at === undefined) return false;
+  log(logLine(at));
+  const scheduled = await scheduleAt(timer.main, at, now);
+  const ahead = settings.dayBefore && reminderInstant(base, days - 1, settings.reminderMinutes);
+  if (ahead) await scheduleAt(timer.advance, ahead, now);
+  return scheduled;
 }
 
-/** After the check-up dialog: replaces the check-up reminder from the record's date. */
-export async function scheduleOpticianNotification(user: User, now = new Date()): Promise<boolean> {
-  await checkCancelPendingNotification(opticianReminder.id);
-  const base = user.lastOpticianDate;
-  if (base === undefined || user.opticianRhythmText === undefined) return false;
+/** After the lens dialog: replaces the lens reminders from the record's date. */
+export async function scheduleLensNotification(
+  user: User,
+  settings: ReminderSettings,
+  now = new Date(),
+): Promise<boolean> {
+  await checkCancelPendingNotification(...idsOf(lensTimer));
+  return scheduleTimer(
+    lensTimer,
+    user,
+    settings,
+    now,
+    (at) => `${utcText(at)}: .....VisioKeep Erinnerungsdatum`,
+  );
+}
+
+/** After the check-up dialog: replaces the check-up reminders from the record's date. */
+export async function scheduleOpticianNotification(
+  user: User,
+  settings: ReminderSettings,
+  now = new Date(),
+): Promise<boolean> {
+  await checkCancelPendingNotification(...idsOf(opticianTimer));
   const zone = initializetimezone(now);
-  const at = reminderInstant(base, opticianReminderDaysFor(user.opticianRhythm), zone);
-  log(`${durationText(zone.utcOffsetMs)}: Erinnerungszeit scheduldedNotificationOptician`);
-  return scheduleAt(opticianReminder, at, now);
+  return scheduleTimer(
+    opticianTimer,
+    user,
+    settings,
+    now,
+    () => `${durationText(zone.utcOffsetMs)}: Erinnerungszeit scheduldedNotificationOptician`,
+  );
 }
 
 function todayAtEight(now: Date): DateTime {
@@ -125,57 +223,98 @@ function withChanges(user: User, changes: Partial<User>): User {
 }
 
 /**
- * Restart of the lens change timer: its date becomes today 08:00, the record is handed to
- * `setUser` to be held and stored, and the reminder is set anew.
+ * What became of a restart: "restarted" once the new date is stored and the reminders are set;
+ * "incomplete" for a timer without date or rhythm text; "unsaved" when storage refused the new
+ * date, which leaves the stored record and the pending reminders as they were.
  */
-export async function scheduleLensNotificationRepeat(
+export type RestartOutcome = 'restarted' | 'incomplete' | 'unsaved';
+
+/**
+ * The pending list is read before anything changes, so a scheduler that cannot answer leaves
+ * everything as it was (the promise rejects); the old reminders go only once the new date is
+ * stored, and before the new ones are handed over.
+ */
+async function restart(
+  timer: TimerReminders,
+  dateField: 'lastLensChangeDate' | 'lastOpticianDate',
   user: User,
-  setUser: (user: User) => void,
+  store: (user: User) => Promise<boolean>,
+  settings: ReminderSettings,
+  now: Date,
+  logSuffix: string,
+): Promise<RestartOutcome> {
+  const pending = await notifications.pending();
+  if (!timer.isSet(user)) {
+    await cancelListed(idsOf(timer), pending);
+    return 'incomplete';
+  }
+  const restarted = withChanges(user, { [dateField]: todayAtEight(now) });
+  if (!(await store(restarted))) return 'unsaved';
+  await cancelListed(idsOf(timer), pending);
+  await scheduleTimer(timer, restarted, settings, now, (at) => `${utcText(at)}${logSuffix}`);
+  return 'restarted';
+}
+
+/**
+ * Restart of the lens change timer: its date becomes today 08:00, the record is handed to
+ * `store` to be stored and held, and the reminders are set anew.
+ */
+export function scheduleLensNotificationRepeat(
+  user: User,
+  store: (user: User) => Promise<boolean>,
+  settings: ReminderSettings,
   now = new Date(),
-): Promise<boolean> {
-  await checkCancelPendingNotification(lensReminder.id);
-  if (user.lastLensChangeDate === undefined || user.lensChangeRhythmText === undefined)
-    return false;
-  const today = todayAtEight(now);
-  const restarted = withChanges(user, { lastLensChangeDate: today });
-  setUser(restarted);
-  const zone = initializetimezone(now);
-  const at = reminderInstant(today, lensReminderDaysFor(restarted.lensChangeRhythm), zone);
-  log(`${utcText(at)}das ist der Lensi`);
-  return scheduleAt(lensReminder, at, now);
+): Promise<RestartOutcome> {
+  return restart(lensTimer, 'lastLensChangeDate', user, store, settings, now, 'das ist der Lensi');
 }
 
 /** Restart of the check-up timer, as for the lens change timer. */
-export async function scheduleOpticianNotificationRepeat(
+export function scheduleOpticianNotificationRepeat(
   user: User,
-  setUser: (user: User) => void,
+  store: (user: User) => Promise<boolean>,
+  settings: ReminderSettings,
   now = new Date(),
-): Promise<boolean> {
-  await checkCancelPendingNotification(opticianReminder.id);
-  if (user.lastOpticianDate === undefined || user.opticianRhythmText === undefined) return false;
-  const today = todayAtEight(now);
-  const restarted = withChanges(user, { lastOpticianDate: today });
-  setUser(restarted);
-  const zone = initializetimezone(now);
-  const at = reminderInstant(today, opticianReminderDaysFor(restarted.opticianRhythm), zone);
-  log(`${utcText(at)}das ist der kontrolliiiii`);
-  return scheduleAt(opticianReminder, at, now);
+): Promise<RestartOutcome> {
+  return restart(
+    opticianTimer,
+    'lastOpticianDate',
+    user,
+    store,
+    settings,
+    now,
+    'das ist der kontrolliiiii',
+  );
 }
 
 const TAB_COUNT = 5;
+
+/**
+ * Removes the tapped reminder from the notification list. A pending reminder with its id is
+ * cancelled only when it is the tapped one itself: by the time an old reminder is tapped, the
+ * id may name the reminder of a timer restarted since, which must still come.
+ */
+async function withdrawTapped(tap: ReminderTap): Promise<void> {
+  await notifications.dismissDelivered(tap.id);
+  if (tap.at === undefined) return;
+  const pending = await notifications.pending();
+  if (pending.some((entry) => entry.id === tap.id && entry.at === tap.at)) {
+    await notifications.cancelPending(tap.id);
+  }
+}
 
 /**
  * A tap on a delivered reminder: removes it from the notification list and shows the tab its
  * payload names. A payload that names no tab changes nothing.
  */
 export function onSelectNotification(
-  payload: string,
+  tap: ReminderTap,
   dispatch: (action: SetNewTabIndexAction) => unknown,
 ): void {
-  const reminder = [lensReminder, opticianReminder].find((r) => r.payload === payload);
-  if (reminder) cancelNotification(reminder.id).catch(() => undefined);
-  if (!/^\d+$/.test(payload)) return;
-  const tab = Number.parseInt(payload, 10);
+  if (allReminders.some((reminder) => reminder.id === tap.id)) {
+    withdrawTapped(tap).catch(() => undefined);
+  }
+  if (!/^\d+$/.test(tap.payload)) return;
+  const tab = Number.parseInt(tap.payload, 10);
   if (tab < TAB_COUNT) dispatch(SetNewTabIndexAction(tab));
 }
 
@@ -186,5 +325,5 @@ export function onSelectNotification(
 export function setUpNotifications(
   dispatch: (action: SetNewTabIndexAction) => unknown,
 ): Promise<() => void> {
-  return notifications.setUp((payload) => onSelectNotification(payload, dispatch));
+  return notifications.setUp((tap) => onSelectNotification(tap, dispatch));
 }

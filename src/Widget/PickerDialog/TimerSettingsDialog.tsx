@@ -8,7 +8,6 @@ import type { User } from '../../model/User';
 import { stringConstants } from '../../styleConstants/stringConstants';
 import { Spacer } from '../../styleConstants/Spacer';
 import { dayText } from '../../timer_page/dateText';
-import { showMessageDialog } from '../MessageDialog';
 import { WheelSheet } from '../WheelSheet';
 import { ChoiceCard } from './ChoiceCard';
 import {
@@ -19,7 +18,6 @@ import {
   pickedDay,
   recordFrom,
   resetValues,
-  savedMessage,
   withDate,
   withRhythm,
   type RhythmChoice,
@@ -29,8 +27,11 @@ import {
 export type TimerDialogProps = {
   /** The record in force; the dialog opens showing its values. */
   user: User;
-  /** The record to take over after "Speichern" or "Reset"; nothing when dismissed. */
-  onClose: (record: User | undefined) => void;
+  /**
+   * The record to take over after "Speichern" (`saved` true: the screen tells the wearer once
+   * it is stored) or "Reset"; nothing when dismissed.
+   */
+  onClose: (record: User | undefined, saved: boolean) => void;
 };
 
 export type TimerDialogSetup = {
@@ -56,14 +57,9 @@ export function TimerSettingsDialog({
   const rhythmText = chosen[fields.text];
   const rhythmTexts = useMemo(() => choices.map((choice) => choice.text), [choices]);
 
-  const save = () => {
-    const record = recordFrom(chosen);
-    onClose(record);
-    const message = savedMessage(record, fields);
-    showMessageDialog(message.title, message.text);
-  };
+  const save = () => onClose(recordFrom(chosen), true);
 
-  const reset = () => onClose(recordFrom(resetValues(chosen, fields)));
+  const reset = () => onClose(recordFrom(resetValues(chosen, fields)), false);
 
   const onDatePicked = ({ date: picked }: { date: Date | undefined }) => {
     setPicking(undefined);
@@ -78,7 +74,7 @@ export function TimerSettingsDialog({
 
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose(undefined)} style={styles.dialog}>
+      <Dialog visible onDismiss={() => onClose(undefined, false)} style={styles.dialog}>
         <View style={styles.content}>
           <Text style={styles.heading}>Erinnerungen einstellen:</Text>
           <Spacer style={styles.space20} />

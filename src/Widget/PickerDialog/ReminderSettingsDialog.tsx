@@ -1,0 +1,136 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, IconButton, Portal, Switch, Text } from 'react-native-paper';
+
+import {
+  MAX_LENS_SUPPLY,
+  ReminderSettings,
+  reminderTimeText,
+  reminderTimes,
+} from '../../model/ReminderSettings';
+import { Spacer } from '../../styleConstants/Spacer';
+import { stringConstants } from '../../styleConstants/stringConstants';
+import { useAppTheme } from '../../theme';
+import { FilledButton } from '../FilledButton';
+import { WheelSheet } from '../WheelSheet';
+import { ChoiceCard } from './ChoiceCard';
+
+export type ReminderSettingsDialogProps = {
+  /** The settings in force; the dialog opens showing them. */
+  settings: ReminderSettings;
+  /** The settings to store after "Speichern"; nothing when dismissed. */
+  onClose: (settings: ReminderSettings | undefined) => void;
+};
+
+const NOT_RECORDED = 'Nicht erfasst';
+
+/** "Nicht erfasst" sits one step below none on the stepper. */
+function stepSupply(supply: number | undefined, step: 1 | -1): number | undefined {
+  const next = (supply ?? -1) + step;
+  return next < 0 ? undefined : Math.min(next, MAX_LENS_SUPPLY);
+}
+
+function supplyText(supply: number | undefined): string {
+  if (supply === undefined) return NOT_RECORDED;
+  return supply === 1 ? '1 Paar' : `${supply} Paar`;
+}
+
+/** When the reminders come, whether a day ahead too, and how many lens pairs are at home. */
+export function ReminderSettingsDialog({ settings, onClose }: ReminderSettingsDialogProps) {
+  const theme = useAppTheme();
+  const [chosen, setChosen] = useState(settings);
+  const [pickingTime, setPickingTime] = useState(false);
+  const timeTexts = useMemo(() => reminderTimes.map(reminderTimeText), []);
+  const supply = chosen.lensSupply;
+
+  const onTimePicked = (index: number) => {
+    setPickingTime(false);
+    const minutes = reminderTimes[index];
+    if (minutes !== undefined) setChosen((current) => current.with({ reminderMinutes: minutes }));
+  };
+
+  const step = (direction: 1 | -1) =>
+    setChosen((current) => current.with({ lensSupply: stepSupply(current.lensSupply, direction) }));
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => onClose(undefined)} style={styles.dialog}>
+        <View style={styles.content}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Erinnerungen einstellen
+          </Text>
+          <Spacer style={styles.space20} />
+          <ChoiceCard
+            chosen
+            title={reminderTimeText(chosen.reminderMinutes)}
+            subtitle="Erinnerungszeit"
+            onPress={() => setPickingTime(true)}
+          />
+          <Spacer style={stringConstants.onlyTopPadding10} />
+          <View style={[styles.row, { backgroundColor: theme.colors.background }]}>
+            <MaterialIcons name="event" size={28} color={theme.colors.primary} />
+            <Text style={styles.rowLabel}>Einen Tag vorher erinnern</Text>
+            <Switch
+              value={chosen.dayBefore}
+              onValueChange={(dayBefore) => setChosen((current) => current.with({ dayBefore }))}
+              color={theme.colors.primary}
+              accessibilityLabel="Einen Tag vorher erinnern"
+            />
+          </View>
+          <Spacer style={stringConstants.onlyTopPadding10} />
+          <View style={[styles.row, { backgroundColor: theme.colors.background }]}>
+            <MaterialIcons name="inventory-2" size={28} color={theme.colors.primary} />
+            <View style={styles.rowLabel}>
+              <Text style={styles.value} accessibilityLiveRegion="polite">
+                {supplyText(supply)}
+              </Text>
+              <Text style={styles.subtitle}>Linsenvorrat</Text>
+            </View>
+            <IconButton
+              icon={({ size, color }) => <MaterialIcons name="remove" size={size} color={color} />}
+              mode="contained-tonal"
+              onPress={() => step(-1)}
+              disabled={supply === undefined}
+              accessibilityLabel="Linsenvorrat verringern"
+            />
+            <IconButton
+              icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+              mode="contained-tonal"
+              onPress={() => step(1)}
+              disabled={supply === MAX_LENS_SUPPLY}
+              accessibilityLabel="Linsenvorrat erhöhen"
+            />
+          </View>
+          <Spacer style={styles.space20} />
+          <FilledButton label="Speichern" height={40} onPress={() => onClose(chosen)} />
+        </View>
+        {/* Inside the dialog, so that screen readers reach it while the dialog is modal. */}
+        <WheelSheet
+          visible={pickingTime}
+          items={timeTexts}
+          onConfirm={onTimePicked}
+          onClose={() => setPickingTime(false)}
+        />
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 12 },
+  content: { padding: 16 },
+  heading: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  space20: { paddingTop: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 8,
+  },
+  rowLabel: { flex: 1, marginLeft: 16 },
+  value: { fontSize: 15, fontWeight: '700' },
+  subtitle: { fontSize: 14 },
+});
