@@ -103,6 +103,7 @@ export function judge(failed, output) {
 }
 
 function main() {
+  // The version is pinned in package.json: this reads the report it prints.
   const run = spawnSync('npx', ['expo-doctor', '--verbose'], {
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', FORCE_COLOR: '0' },
