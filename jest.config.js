@@ -31,8 +31,9 @@ module.exports = {
     .sort()
     .map((name) => path.join(setupDir, name)),
   setupFilesAfterEnv: [path.join(__dirname, 'jest', 'afterEnv.ts')],
-  // A cold transform cache makes the first test of a suite slow on a small machine.
-  testTimeout: 20_000,
+  // A cold transform cache (a fresh clone: the cache is keyed by the project's folder) makes the
+  // first test of a suite that draws whole screens take over 20 s on a busy machine.
+  testTimeout: 60_000,
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
