@@ -34,10 +34,13 @@ const config: ExpoConfig = {
     // file leaves the app's own storage and nothing draws over other apps. Exact alarms are not
     // declared either: a reminder is due on a day, and the notification library falls back to an
     // alarm that the system may defer by minutes but still delivers while the phone is idle.
+    // The image library asks for the network state to retry failed loads when the connection
+    // returns; a picture that failed here keeps its placeholder, so nothing is left to retry.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.ACCESS_NETWORK_STATE',
     ],
   },
   web: {

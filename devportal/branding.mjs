@@ -4,6 +4,7 @@
 import { Buffer } from 'node:buffer';
 
 import { HOSTILE_CODE, HOSTILE_SHOP_CODE, hostileRecord, hostileShopRecord } from './hostile.mjs';
+import { hostilePictureRecord } from './hostilePictures.mjs';
 import { DEMO_OPTICIANS, findOptician, opticianRecord } from './opticians.mjs';
 import { serverErrorPage } from './pages.mjs';
 
@@ -68,6 +69,11 @@ export function brandingInfo({ slowMs, originOf }) {
         return;
       default:
         break;
+    }
+    const withBadPictures = code === undefined ? undefined : hostilePictureRecord(code, origin);
+    if (withBadPictures) {
+      res.status(200).json(withBadPictures);
+      return;
     }
     const optician = code === undefined ? undefined : findOptician(code);
     if (!optician) {

@@ -16,6 +16,7 @@ import {
   HUGE_FEED_PATH,
   sendHugeFeed,
 } from './hostile.mjs';
+import { HOSTILE_PICTURES_PATH, sendHostilePicture } from './hostilePictures.mjs';
 import { DEMO_OPTICIANS } from './opticians.mjs';
 import {
   badRequestPage,
@@ -87,6 +88,7 @@ export function createPortalApp({ slowMs, fallbackOrigin }) {
   });
   app.get(HOSTILE_SHOP_PATH, (req, res) => res.send(hostileShopPage(originOf(req))));
   app.get(HUGE_FEED_PATH, (req, res) => sendHugeFeed(res, { sized: 'sized' in req.query }));
+  app.get(`${HOSTILE_PICTURES_PATH}/:kind/:name`, sendHostilePicture);
   app.get('/tipps/', (req, res) => res.send(tipsIndexPage(originOf(req))));
   app.get('/tipps/:slug/', (req, res, next) => {
     const article = ARTICLES.find((a) => a.slug === req.params.slug);

@@ -347,6 +347,68 @@ describe('hostile feeds', () => {
   });
 });
 
+describe('hostile pictures', () => {
+  /** The record of a picture code, checked as the app reads it, and its picture addresses. */
+  async function pictureRecord(code: string) {
+    const urls = expectFullRecord(JSON.parse((await postBranding(code)).body));
+    return { pictures: urls.slice(0, -1), logo: urls[urls.length - 1] ?? '' };
+  }
+  const pathOf = (url: string) => new URL(url).pathname;
+
+  it('sends PIC10 ten thousand real pictures, each its own address', async () => {
+    const { pictures, logo } = await pictureRecord('PIC10');
+    expect(pictures).toHaveLength(10_000);
+    expect(new Set(pictures).size).toBe(10_000);
+    for (const url of [pictures[0], pictures[9_999], logo]) {
+      const reply = await request('GET', pathOf(url ?? ''));
+      expect(reply.status).toBe(200);
+      expect(reply.raw.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['PX404', 404, 'text/plain; charset=utf-8'],
+    ['PXTXT', 200, 'image/png'],
+  ])(
+    'sends %s a logo and pictures that answer %i as %s, none a PNG',
+    async (code, status, type) => {
+      const { pictures, logo } = await pictureRecord(code);
+      expect(pictures).toHaveLength(3);
+      for (const url of [...pictures, logo]) {
+        const reply = await request('GET', pathOf(url));
+        expect([reply.status, reply.headers['content-type']]).toEqual([status, type]);
+        expect(reply.raw.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(false);
+      }
+    },
+  );
+
+  it('sends PXBIG a PNG of 16,000 × 16,000 pixels in under a megabyte', async () => {
+    const { logo } = await pictureRecord('PXBIG');
+    const reply = await request('GET', pathOf(logo));
+    expect(reply.raw.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+    expect(reply.raw.subarray(12, 16).toString('ascii')).toBe('IHDR');
+    expect([reply.raw.readUInt32BE(16), reply.raw.readUInt32BE(20)]).toEqual([16_000, 16_000]);
+    expect(reply.raw.length).toBeLessThan(1_000_000);
+  }, 30_000);
+
+  it('sends PXHNG pictures that start and never finish', async () => {
+    const { logo } = await pictureRecord('PXHNG');
+    const received = await new Promise<Buffer>((resolve, reject) => {
+      const req = http.get(new URL(pathOf(logo), origin), (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => reject(new Error('the picture finished')));
+        setTimeout(() => {
+          req.destroy();
+          resolve(Buffer.concat(chunks));
+        }, 500);
+      });
+      req.on('error', () => undefined);
+    });
+    expect(received.equals(PNG_SIGNATURE)).toBe(true);
+  });
+});
+
 describe('pages', () => {
   it('lists the demo codes and the personal code on the optician-code page', async () => {
     const reply = await request('GET', '/optikercodes');

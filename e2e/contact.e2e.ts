@@ -144,3 +144,79 @@ test('the web button opens an http address in a new tab and ignores a javascript
   await expect.poll(() => site.url()).toContain('example.com/kontakt');
   expect(await site.evaluate(() => window.opener)).toBeNull();
 });
+
+test.describe('on a touch screen', () => {
+  // Short enough that the contact page scrolls.
+  test.use({ viewport: { width: 412, height: 560 }, hasTouch: true });
+
+  /** Real touch input through the browser, so that it scrolls what a finger would scroll. */
+  async function finger(page: Page) {
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove', x: number, y: number) =>
+      session.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y }] });
+    return {
+      down: (x: number, y: number) => touch('touchStart', x, y),
+      up: () => session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+      async drag(from: [number, number], to: [number, number]) {
+        await touch('touchStart', ...from);
+        for (let step = 1; step <= 10; step++) {
+          const at = (i: 0 | 1) => from[i] + ((to[i] - from[i]) * step) / 10;
+          await touch('touchMove', at(0), at(1));
+          // A finger takes its time; moves of one instant count as one.
+          await page.waitForTimeout(16);
+        }
+        await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      },
+    };
+  }
+  const pageScroll = (page: Page) =>
+    page.evaluate(() =>
+      Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollTop)),
+    );
+  const announced = (page: Page) =>
+    page.getByTestId('contact-carousel').getAttribute('aria-valuetext');
+
+  test('a finger moving up over the pictures scrolls the page, one moving sideways turns them', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Ohne Code fortfahren' }).click();
+    await openTab(page, 'Kontakt');
+    await expect(page.getByTestId('contact-carousel')).toBeVisible();
+    const touch = await finger(page);
+
+    await touch.drag([200, 180], [205, 60]);
+    await expect.poll(() => pageScroll(page)).toBeGreaterThan(50);
+    expect(await announced(page)).toBe('Bild 1 von 3');
+
+    // Back to the top once the page has come to rest from the flick.
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const now = await pageScroll(page);
+        const resting = now === last;
+        last = now;
+        return resting;
+      })
+      .toBe(true);
+    await page.evaluate(() => document.querySelectorAll('div').forEach((d) => (d.scrollTop = 0)));
+    await touch.drag([330, 150], [60, 160]);
+    await expect.poll(() => announced(page)).toBe('Bild 2 von 3');
+    expect(await pageScroll(page)).toBe(0);
+    await expect.poll(() => shownSlide(page)).toBe('contact-slide-1');
+  });
+
+  test('a finger resting on the pictures holds them until it is lifted', async ({ page }) => {
+    await page.clock.install();
+    await openHome(page, demoCodes.plain);
+    await openTab(page, 'Kontakt');
+    await expect(page.getByTestId('contact-carousel')).toBeVisible();
+    const touch = await finger(page);
+    await touch.down(200, 120);
+    await letTimePass(page);
+    expect(await announced(page)).toBe('Bild 1 von 3');
+    await touch.up();
+    await page.clock.runFor(5_000 + 800);
+    await expect.poll(() => announced(page)).toBe('Bild 2 von 3');
+  });
+});

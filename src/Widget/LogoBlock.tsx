@@ -1,35 +1,30 @@
-import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { RemotePicture } from './RemotePicture';
 
 type Measured = { uri: string; width: number; height: number };
 
-/** The logo at its own size, scaled down to the space when larger, never enlarged. */
-function ScaledDownImage({ uri }: { uri: string }) {
+/**
+ * The logo at its own size, scaled down to the space when larger, never enlarged. Until its size
+ * is known the placeholder holds a box of the full width; the clipped corners then hug the logo.
+ */
+function ScaledDownLogo({ uri }: { uri: string }) {
   const [measured, setMeasured] = useState<Measured | undefined>(undefined);
-  useEffect(() => {
-    let current = true;
-    Image.getSize(
-      uri,
-      (width, height) => {
-        if (current && width > 0 && height > 0) setMeasured({ uri, width, height });
-      },
-      // A logo that does not load leaves the box empty; the form below works all the same.
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [uri]);
-  // Until the logo's own size is known (also right after the address changed) nothing is drawn.
   const size = measured?.uri === uri ? measured : undefined;
-  if (!size) return null;
   return (
-    <View style={[styles.clip, { maxWidth: size.width, aspectRatio: size.width / size.height }]}>
-      <Image
-        source={{ uri }}
-        style={styles.image}
-        resizeMode="contain"
-        accessibilityRole="image"
+    <View
+      style={[
+        styles.clip,
+        size ? { maxWidth: size.width, aspectRatio: size.width / size.height } : styles.loading,
+      ]}
+      testID="optician-logo"
+    >
+      <RemotePicture
+        uri={uri}
+        fit="contain"
+        style={styles.fill}
+        onSize={(width, height) => setMeasured({ uri, width, height })}
         accessibilityLabel="Logo Ihres Optikers"
       />
     </View>
@@ -43,7 +38,7 @@ function ScaledDownImage({ uri }: { uri: string }) {
 export function LogoBlock({ url, inset }: { url: string | undefined; inset: number }) {
   return (
     <View style={[styles.block, { padding: inset }]}>
-      {url ? <ScaledDownImage uri={url} /> : null}
+      {url ? <ScaledDownLogo key={url} uri={url} /> : null}
     </View>
   );
 }
@@ -51,5 +46,7 @@ export function LogoBlock({ url, inset }: { url: string | undefined; inset: numb
 const styles = StyleSheet.create({
   block: { alignItems: 'center' },
   clip: { width: '100%', borderRadius: 12, overflow: 'hidden' },
-  image: { width: '100%', height: '100%' },
+  // Logos are wide: a box half as high as wide leaves little to move once the logo is there.
+  loading: { aspectRatio: 2 },
+  fill: { width: '100%', height: '100%' },
 });

@@ -1,15 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
-import { Linking as NativeLinking, Platform } from 'react-native';
+import { Linking as NativeLinking, Platform, ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { KontaktPage } from './kontakt_page';
-import { CustomerDetail } from './model/CustomerDetail';
-import { initialAppState } from './redux/AppState';
-import { makeStore } from './redux/store';
-import { buildTheme } from './theme';
+import { CustomerDetail } from '../model/CustomerDetail';
+import { initialAppState } from '../redux/AppState';
+import { makeStore } from '../redux/store';
+import { buildTheme } from '../theme';
+import { KontaktPage } from '.';
 
 // The telephone, mail and map programs and the in-app browser need a device; the tests check
 // exactly which address each button hands over.
@@ -63,17 +63,14 @@ function showPage(detail: CustomerDetail | undefined) {
 const buttonLabels = () =>
   screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 
-// The page fetches its carousel when first drawn; on a cold cache, turning the animation and
-// gesture libraries into test code takes longer than one test may.
-beforeAll(() => import('./kontakt_carousel'), 60_000);
-
 beforeEach(() => {
   openURL.mockClear();
   openBrowserAsync.mockClear();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('KontaktPage', () => {
-  it('shows four buttons for a connected optician and hands each its address', async () => {
+  it('shows four buttons for a connected optician and hands each its address', () => {
     showPage(record());
     expect(buttonLabels()).toEqual([
       'Anrufen',
@@ -98,7 +95,7 @@ describe('KontaktPage', () => {
     fireEvent.press(screen.getByLabelText('Webseite öffnen'));
     expect(openBrowserAsync.mock.calls).toEqual([['https://www.optik-muster.de']]);
     expect(screen.getByText('Kontakt')).toBeVisible();
-    expect(await screen.findByTestId('contact-carousel')).toBeVisible();
+    expect(screen.getByTestId('contact-carousel')).toBeVisible();
   });
 
   it('shows the demo record without a map button', () => {
@@ -141,5 +138,53 @@ describe('KontaktPage', () => {
     showPage(undefined);
     expect(screen.queryByText('Kontakt')).toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it.each([
+    ['ios', false],
+    ['android', false],
+    ['web', true],
+  ] as const)('on %s, while a finger swipes the pictures, the page scrolls: %s', (os, scrolls) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    showPage(record());
+    const page = () => screen.UNSAFE_getByType(ScrollView).props as { scrollEnabled?: boolean };
+    const strip = screen.getByTestId('contact-carousel').props as Record<
+      string,
+      (event: unknown) => unknown
+    >;
+    const touch = (x: number, time: number, active = true) => {
+      const track = {
+        touchActive: active,
+        startPageX: 300,
+        startPageY: 100,
+        startTimeStamp: 1,
+        currentPageX: x,
+        currentPageY: 100,
+        currentTimeStamp: time,
+        previousPageX: 300,
+        previousPageY: 100,
+        previousTimeStamp: 1,
+      };
+      return {
+        nativeEvent: { touches: active ? [{}] : [] },
+        touchHistory: {
+          numberActiveTouches: active ? 1 : 0,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: time,
+          touchBank: [track],
+        },
+      };
+    };
+    expect(page().scrollEnabled).not.toBe(false);
+    act(() => {
+      strip.onStartShouldSetResponder?.(touch(300, 1));
+      strip.onResponderGrant?.(touch(300, 1));
+      strip.onResponderMove?.(touch(200, 20));
+    });
+    expect(page().scrollEnabled !== false).toBe(scrolls);
+    act(() => {
+      strip.onResponderRelease?.(touch(200, 40, false));
+    });
+    expect(page().scrollEnabled).not.toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,23 +12,16 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { isConnected, type CustomerDetail } from './model/CustomerDetail';
-import { carouselHeight, type CarouselProps } from './kontakt_carousel_layout';
-import { mailUrl, mapSearchText, phoneUrl, webPageUrl } from './platform/contactUrls';
-import { openAddress, openMapSearch, openWebPage } from './platform/links';
-import { useAppState } from './redux/hooks';
-import { HtmlView } from './Widget/HtmlView';
-import { Spacer } from './styleConstants/Spacer';
-import { stringConstants } from './styleConstants/stringConstants';
-import { useAppTheme } from './theme';
-import { deferred } from './Widget/deferred';
-import { VisiokeepIcon, visiokeepGlyphs } from './Widget/VisiokeepIcon';
-
-// The carousel brings the animation and gesture libraries; the page shows without them.
-const ContactCarousel = deferred<CarouselProps>(
-  () => import('./kontakt_carousel').then((module) => module.ContactCarousel),
-  ({ width }) => <View style={{ width, height: carouselHeight(width) }} />,
-);
+import { isConnected, type CustomerDetail } from '../model/CustomerDetail';
+import { mailUrl, mapSearchText, phoneUrl, webPageUrl } from '../platform/contactUrls';
+import { openAddress, openMapSearch, openWebPage } from '../platform/links';
+import { useAppState } from '../redux/hooks';
+import { Spacer } from '../styleConstants/Spacer';
+import { stringConstants } from '../styleConstants/stringConstants';
+import { useAppTheme } from '../theme';
+import { HtmlView } from '../Widget/HtmlView';
+import { VisiokeepIcon, visiokeepGlyphs } from '../Widget/VisiokeepIcon';
+import { ContactCarousel } from './ContactCarousel';
 const BUTTON_SIZE = 56;
 const HOURS_INDENT = 15;
 
@@ -37,6 +31,7 @@ export function KontaktPage() {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
+  const [swiping, setSwiping] = useState(false);
 
   if (customerDetail === undefined) {
     return (
@@ -54,8 +49,11 @@ export function KontaktPage() {
   const width = measuredWidth ?? window.width;
 
   return (
-    <ScrollView onLayout={onLayout}>
-      <ContactCarousel detail={customerDetail} width={width} />
+    // On the phone the page holds still while a finger moves the pictures sideways, so that a
+    // little drift up or down does not hand the touch to the page. The browser sorts that out by
+    // itself, and there a page that cannot scroll would lose its scroll bar.
+    <ScrollView onLayout={onLayout} scrollEnabled={Platform.OS === 'web' || !swiping}>
+      <ContactCarousel detail={customerDetail} width={width} onSwipe={setSwiping} />
       <Spacer style={stringConstants.onlyTopPadding15} />
       {buttonSection(customerDetail)}
       <Spacer style={stringConstants.onlyTopPadding15} />

@@ -1,0 +1,190 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ContactImage } from '../model/ContactImage';
+import { isConnected, type CustomerDetail } from '../model/CustomerDetail';
+import { RemotePicture } from '../Widget/RemotePicture';
+import {
+  SLOT_COUNT,
+  carouselHeight,
+  carouselPictures,
+  pictureAt,
+  slotPage,
+} from './carouselPaging';
+import { StripMotion } from './StripMotion';
+
+/** A connected optician's pictures move on by one every five seconds. */
+export const ADVANCE_INTERVAL_MS = 5000;
+
+const SLOTS = Array.from({ length: SLOT_COUNT }, (_, slot) => slot);
+const accessibilityActions = [{ name: 'increment' }, { name: 'decrement' }];
+
+// In the browser, vertical swipes keep scrolling the page and sideways ones reach the strip; a
+// mouse drags the strip, not the picture or a text selection.
+const webPan = Platform.select<ViewStyle>({
+  web: { touchAction: 'pan-y', userSelect: 'none', cursor: 'grab' } as unknown as ViewStyle,
+  default: {},
+});
+
+type CarouselProps = {
+  detail: CustomerDetail;
+  width: number;
+  /** Told when a finger starts and stops moving the pictures sideways. */
+  onSwipe: (swiping: boolean) => void;
+};
+
+/** The optician's pictures, one slide each, moving on by themselves for a connected optician. */
+export function ContactCarousel({ detail, width, onSwipe }: CarouselProps) {
+  const pictures = useMemo(() => carouselPictures(detail), [detail]);
+  const height = carouselHeight(width);
+  const cover = isConnected(detail);
+  const frame = { width, height };
+  if (pictures.length === 0) return <View style={frame} />;
+  if (pictures.length === 1) {
+    return (
+      <View style={frame} testID="contact-carousel">
+        <Slide picture={pictures[0]} index={0} cover={cover} />
+      </View>
+    );
+  }
+  return (
+    <PictureStrip
+      pictures={pictures}
+      width={width}
+      height={height}
+      cover={cover}
+      onSwipe={onSwipe}
+    />
+  );
+}
+
+type StripProps = {
+  pictures: readonly ContactImage[];
+  width: number;
+  height: number;
+  cover: boolean;
+  onSwipe: (swiping: boolean) => void;
+};
+
+/**
+ * The strip that wraps around without end. Only three slides exist, the one shown and its two
+ * neighbours, however many pictures the optician has; each slot moves on the native driver and
+ * takes the picture of its page.
+ */
+function PictureStrip({ pictures, width, height, cover, onSwipe }: StripProps) {
+  const [page, setPage] = useState(0);
+  const [held, setHeld] = useState(false);
+  const [strip] = useState(() => new StripMotion(setPage));
+
+  useEffect(() => strip.resize(width), [strip, width]);
+  useEffect(() => () => strip.stop(), [strip]);
+
+  // The automatic advance, for a connected optician, rests while a finger is on the strip and
+  // starts its five seconds anew once it is lifted.
+  useEffect(() => {
+    if (!cover || held) return;
+    const timer = setInterval(() => strip.advance(1), ADVANCE_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [cover, held, strip]);
+
+  // The strip takes every touch that starts on it: the root of the app takes the touches no view
+  // claims at their start, and a view whose ancestor holds a touch can no longer claim it on a
+  // move. Up to a sideways move the page may still scroll: on the phone its scroll view takes
+  // the touch over (nothing blocks it), in the browser the page scrolls by itself.
+  const pan = useMemo(() => {
+    const lift = (dx: number, vx: number) => {
+      if (strip.swiping) onSwipe(false);
+      strip.release(dx, vx);
+      setHeld(false);
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onShouldBlockNativeResponder: () => false,
+      onPanResponderGrant: () => {
+        setHeld(true);
+        strip.grab();
+      },
+      onPanResponderMove: (_event, { dx, dy }) => {
+        const swiping = strip.swiping;
+        strip.drag(dx, dy);
+        if (!swiping && strip.swiping) onSwipe(true);
+      },
+      onPanResponderRelease: (_event, { dx, vx }) => lift(dx, vx),
+      onPanResponderTerminate: (_event, { dx }) => lift(dx, 0),
+      onPanResponderTerminationRequest: () => !strip.swiping,
+    });
+  }, [strip, onSwipe]);
+
+  const slots = useMemo(
+    () => SLOTS.map((slot) => ({ slot, translateX: strip.slotTranslation(slot, width) })),
+    [strip, width],
+  );
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') strip.advance(1);
+    if (event.nativeEvent.actionName === 'decrement') strip.advance(-1);
+  };
+  const shown = pictureAt(page, pictures.length);
+
+  return (
+    <View
+      style={[styles.frame, { width, height }, webPan]}
+      testID="contact-carousel"
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel="Bilder Ihres Optikers"
+      aria-valuemin={1}
+      aria-valuemax={pictures.length}
+      aria-valuenow={shown + 1}
+      aria-valuetext={`Bild ${shown + 1} von ${pictures.length}`}
+      accessibilityActions={accessibilityActions}
+      onAccessibilityAction={onAccessibilityAction}
+      {...pan.panHandlers}
+    >
+      {slots.map(({ slot, translateX }) => {
+        const index = pictureAt(slotPage(slot, page), pictures.length);
+        return (
+          <Animated.View
+            key={slot}
+            style={[styles.slot, { width, height, transform: [{ translateX }] }]}
+          >
+            <Slide picture={pictures[index]} index={index} cover={cover} />
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+type SlideProps = { picture: ContactImage | undefined; index: number; cover: boolean };
+
+/**
+ * One picture: cropped to fill the slide for a connected optician; for the demo record shown
+ * whole and never enlarged. A picture without address leaves its slide empty.
+ */
+function Slide({ picture, index, cover }: SlideProps) {
+  const testID = `contact-slide-${index}`;
+  if (picture?.url === undefined) return <View style={styles.fill} testID={testID} />;
+  return (
+    <RemotePicture
+      uri={picture.url}
+      fit={cover ? 'cover' : 'scale-down'}
+      style={styles.fill}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  slot: { position: 'absolute', top: 0, left: 0 },
+  fill: { width: '100%', height: '100%' },
+});
