@@ -7,6 +7,9 @@ const { readBuildSettings } =
 
 const settings = readBuildSettings(process.env);
 
+/** Poppins in the weights src/fonts.ts draws, and the two icon fonts of src/Widget. */
+const embeddedFonts = require('./assets/fonts/embedded.json') as string[];
+
 const config: ExpoConfig = {
   name: 'Visio Keep',
   slug: 'visio-keep',
@@ -15,7 +18,13 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
   scheme: 'visiokeep',
-  ios: { bundleIdentifier: 'de.visiokeep.app', supportsTablet: true },
+  ios: {
+    bundleIdentifier: 'de.visiokeep.app',
+    supportsTablet: true,
+    // German is the app's one language, so the system's own texts (the text editing menu, the
+    // share sheet) are German too, whatever languages the phone lists first.
+    infoPlist: { CFBundleDevelopmentRegion: 'de', CFBundleLocalizations: ['de'] },
+  },
   android: {
     package: 'de.visiokeep.app',
     adaptiveIcon: {
@@ -58,7 +67,19 @@ const config: ExpoConfig = {
     // Only the personal code is kept there; no Face ID prompt is ever shown.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-web-browser',
-    'expo-font',
+    // Every font is in the app from the start, so the first frame needs no loading. Android
+    // finds a font by its file's name, iOS by the name inside the file (src/fonts.ts).
+    ['expo-font', { fonts: embeddedFonts }],
+    // The launch screen stays until the root has read the stored record (src/platform/splash).
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/adaptive-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#DD4547',
+      },
+    ],
     // The news feed is plain HTTP; only its host may be reached without TLS.
     ['./plugins/withFeedCleartext', { host: new URL(`http://${settings.feedHost}`).hostname }],
   ],

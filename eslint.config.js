@@ -45,6 +45,13 @@ module.exports = defineConfig([
               message: 'The preference store is reached only through SharedPrefHelper.',
             },
           ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message:
+                'Draw icons with src/Widget/MaterialIcons, whose font holds only the icons in use (assets/fonts/build.mjs).',
+            },
+          ],
         },
       ],
     },

@@ -4,6 +4,7 @@
 import { Buffer } from 'node:buffer';
 
 import { HOSTILE_CODE, HOSTILE_SHOP_CODE, hostileRecord, hostileShopRecord } from './hostile.mjs';
+import { hugeHtmlRecord } from './hugeHtml.mjs';
 import { hostilePictureRecord } from './hostilePictures.mjs';
 import { DEMO_OPTICIANS, findOptician, opticianRecord } from './opticians.mjs';
 import { serverErrorPage } from './pages.mjs';
@@ -67,8 +68,14 @@ export function brandingInfo({ slowMs, originOf }) {
       case HOSTILE_SHOP_CODE:
         res.status(200).json(hostileShopRecord(origin));
         return;
-      default:
+      default: {
+        const huge = code === undefined ? undefined : hugeHtmlRecord(code, origin);
+        if (huge !== undefined) {
+          res.status(200).json(huge);
+          return;
+        }
         break;
+      }
     }
     const withBadPictures = code === undefined ? undefined : hostilePictureRecord(code, origin);
     if (withBadPictures) {

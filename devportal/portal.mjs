@@ -16,6 +16,7 @@ import {
   HUGE_FEED_PATH,
   sendHugeFeed,
 } from './hostile.mjs';
+import { DEEP_HTML_FEED_PATH, deepHtmlFeed } from './hugeHtml.mjs';
 import { HOSTILE_PICTURES_PATH, sendHostilePicture } from './hostilePictures.mjs';
 import { DEMO_OPTICIANS } from './opticians.mjs';
 import {
@@ -88,6 +89,11 @@ export function createPortalApp({ slowMs, fallbackOrigin }) {
   });
   app.get(HOSTILE_SHOP_PATH, (req, res) => res.send(hostileShopPage(originOf(req))));
   app.get(HUGE_FEED_PATH, (req, res) => sendHugeFeed(res, { sized: 'sized' in req.query }));
+  app.get(DEEP_HTML_FEED_PATH, (req, res) => {
+    res
+      .set('Content-Type', 'application/rss+xml; charset=UTF-8')
+      .send(Buffer.from(deepHtmlFeed(originOf(req))));
+  });
   app.get(`${HOSTILE_PICTURES_PATH}/:kind/:name`, sendHostilePicture);
   app.get('/tipps/', (req, res) => res.send(tipsIndexPage(originOf(req))));
   app.get('/tipps/:slug/', (req, res, next) => {

@@ -16,6 +16,7 @@ import { VisiokeepAPI } from './service/VisiokeepAPI';
 import { useAppTheme } from './theme';
 import { noInternetToast, noOpticianToast } from './toasts';
 import { SignInButton } from './Widget/SignInButton';
+import { fontStyle } from './fonts';
 
 const CODE_LENGTH = 5;
 
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 30 },
   topSpace: { height: 20 },
-  instruction: { fontSize: 15, textAlign: 'center' },
+  instruction: { ...fontStyle(), fontSize: 15, textAlign: 'center' },
   cells: { justifyContent: 'space-between', marginHorizontal: 4 },
   cell: {
     borderWidth: 1,
@@ -153,5 +154,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',
   },
-  cellText: { fontSize: 22, textAlign: 'center' },
+  cellText: { ...fontStyle(), fontSize: 22, textAlign: 'center' },
 });

@@ -1,19 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { appFonts } from './fonts';
 import { SharedPrefHelper } from './helpers/sharedPreferences';
 import { loadHome, prefetchHome } from './homeLoader';
 import { LoginPage } from './login_page';
 import type { CustomerDetail } from './model/CustomerDetail';
+import { retryFailedFontsWhenOnline } from './platform/fontRetry';
 import { dismissKeyboardAfterTap } from './platform/keyboard';
+import { splash } from './platform/splash';
 import { ProUserLogin } from './proUser_login';
 import { CustomerDetailAction } from './redux/Actions';
 import { initialAppState } from './redux/AppState';
@@ -25,6 +25,7 @@ import { toastConfig } from './toasts';
 import { buildTheme, useAppTheme } from './theme';
 import { deferred } from './Widget/deferred';
 import { MessageDialogHost } from './Widget/MessageDialog';
+import { ProgressIndicator } from './Widget/ProgressIndicator';
 
 export type RootStackParamList = {
   Login: undefined;
@@ -39,7 +40,7 @@ function ProgressScreen() {
   const theme = useAppTheme();
   return (
     <View style={[styles.fill, styles.centre]}>
-      <ActivityIndicator size={80} color={theme.colors.primary} style={styles.progress} />
+      <ProgressIndicator size={80} color={theme.colors.primary} />
     </View>
   );
 }
@@ -51,6 +52,8 @@ const Home = deferred(
 
 /** Builds the store and the root; nothing is loaded here, the root loads what it needs. */
 export function main() {
+  splash.keep();
+  retryFailedFontsWhenOnline();
   const store = makeStore(initialAppState());
   return function VisioKeep() {
     return (
@@ -67,9 +70,6 @@ export function MyApp({ store }: { store: AppStore }) {
     // Each mount of the root (at start and after a restart) looks for a newer record once.
     void SharedPrefHelper.updateCustomerDetail();
   }, []);
-  const [fontsLoaded] = useFonts(appFonts);
-  // On the web the fonts swap in when they arrive; a device needs them before the first text.
-  if (!fontsLoaded && Platform.OS !== 'web') return null;
   return (
     <Provider store={store}>
       <SafeAreaProvider>
@@ -103,6 +103,11 @@ function RootContent() {
       current = false;
     };
   }, [state]);
+
+  useEffect(() => {
+    // The fonts are embedded in the phone's build: the first answer is all the screen waits for.
+    if (outcome) splash.hide();
+  }, [outcome]);
 
   useEffect(() => {
     // A stored record means the home screen comes next: its bundle is fetched at once.
@@ -154,5 +159,4 @@ function RootContent() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  progress: { width: 80, height: 80 },
 });

@@ -1,7 +1,8 @@
-import { MD3LightTheme, configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { HexColor, toCss } from './helpers/Extensions';
 import type { CustomerDetail } from './model/CustomerDetail';
+import { paperFonts } from './paperFonts';
 import { getOrderColorButton, stringConstants } from './styleConstants/stringConstants';
 
 /** The Paper theme with the two branding colours Paper has no role for. */
@@ -14,8 +15,6 @@ export type AppTheme = MD3Theme & {
   };
 };
 
-const fonts = configureFonts({ config: { fontFamily: 'Poppins' } });
-
 /** The theme of the branding record in force, or of `mainColor` before there is one. */
 export function buildTheme(detail: CustomerDetail | undefined): AppTheme {
   const main = stringConstants.mainColor;
@@ -26,7 +25,7 @@ export function buildTheme(detail: CustomerDetail | undefined): AppTheme {
   const background = toCss(stringConstants.mainBackgroundColor);
   return {
     ...MD3LightTheme,
-    fonts,
+    fonts: paperFonts,
     colors: {
       ...MD3LightTheme.colors,
       primary: toCss(primary),

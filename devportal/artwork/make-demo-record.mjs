@@ -1,5 +1,6 @@
 // Writes the app's demo record, assets/json/customer.json, with small renders of the demo
-// pictures inlined. Run after changing the demo record or a scene:
+// pictures inlined, and its copy public/assets/json/customer.json, which the web build serves
+// as a file of its own instead of carrying it as code. Run after changing the demo record or a scene:
 // node devportal/artwork/make-demo-record.mjs
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
@@ -13,14 +14,9 @@ import { logoPng, photoPng } from './pictures.mjs';
 const PHOTO_WIDTH = 320;
 const LOGO_WIDTH = 240;
 
-const target = path.join(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  '..',
-  'assets',
-  'json',
-  'customer.json',
-);
+const projectRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const target = path.join(projectRoot, 'assets', 'json', 'customer.json');
+const webCopy = path.join(projectRoot, 'public', 'assets', 'json', 'customer.json');
 const dataUrl = (png) => `data:image/png;base64,${png.toString('base64')}`;
 
 const record = demoRecord({
@@ -29,6 +25,7 @@ const record = demoRecord({
 });
 const text = `${JSON.stringify(record, null, 2)}\n`;
 writeFileSync(target, text);
+writeFileSync(webCopy, text);
 console.log(
   `${path.relative(process.cwd(), target)}: ${Math.round(Buffer.byteLength(text) / 1024)} KB`,
 );

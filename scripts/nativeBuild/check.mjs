@@ -1,6 +1,7 @@
 // The native build settings: prebuilds the project and checks what it generated.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import {
   checkCleartext,
@@ -15,7 +16,24 @@ import {
   checkUsageDescriptions,
   readInfoPlist,
 } from './ios.mjs';
+import {
+  checkAndroidFonts,
+  checkAndroidSplash,
+  checkIosFonts,
+  checkIosLanguage,
+  checkIosSplash,
+} from './launch.mjs';
 import { withPrebuild } from './prebuild.mjs';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** The fonts the app draws with, as app.config.ts hands them to the font plugin. */
+export const EMBEDDED_FONTS = /** @type {string[]} */ (
+  JSON.parse(readFileSync(path.join(projectRoot, 'assets', 'fonts', 'embedded.json'), 'utf8'))
+);
+
+/** The launch screen's background: the brand red of the app icon. */
+export const SPLASH_BACKGROUND = '#DD4547';
 
 /** Every permission a release build holds, with the features that need it. */
 export const NEEDED_PERMISSIONS = new Map([
@@ -58,6 +76,8 @@ export function checkGenerated(files, feedDomain, libraryPermissions) {
     ...checkCleartext(files, feedDomain),
     ...checkPermissions(files, NEEDED_PERMISSIONS, libraryPermissions),
     ...checkNotificationIcon(files),
+    ...checkAndroidFonts(files, EMBEDDED_FONTS),
+    ...checkAndroidSplash(files, SPLASH_BACKGROUND),
   ];
   const ios = readInfoPlist(files);
   if (typeof ios === 'string') problems.push(ios);
@@ -65,6 +85,9 @@ export function checkGenerated(files, feedDomain, libraryPermissions) {
     problems.push(...checkTransportSecurity(ios.file, ios.infoPlist, feedDomain));
     problems.push(...checkUsageDescriptions(ios.file, ios.infoPlist));
     problems.push(...checkEntitlements(files, ios.file));
+    problems.push(...checkIosLanguage(ios.file, ios.infoPlist));
+    problems.push(...checkIosFonts(files, ios.file, ios.infoPlist, EMBEDDED_FONTS));
+    problems.push(...checkIosSplash(files, ios.file, ios.infoPlist, SPLASH_BACKGROUND));
   }
   return problems;
 }

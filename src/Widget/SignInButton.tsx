@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
+import { fontStyle } from '../fonts';
 
 /** A full-width button of the sign-in pages, on a row of the given height. */
 export function SignInButton({
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
   row: { paddingTop: 5, paddingBottom: 10 },
   button: { flex: 1, borderRadius: 30, justifyContent: 'center' },
   content: { height: '100%' },
-  label: { fontSize: 15, fontWeight: '600', color: '#FFFFFF' },
+  label: { fontSize: 15, ...fontStyle('600'), color: '#FFFFFF' },
 });

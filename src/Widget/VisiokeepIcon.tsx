@@ -1,6 +1,7 @@
-import type { FontSource } from 'expo-font';
 import { Text, type ColorValue } from 'react-native';
 
+// The phone build embeds assets/fonts/CustomVisiokeepIcons.ttf (app.config.ts); the web build
+// declares it by @font-face (public/index.html). iOS, Android and the web all know it by this name.
 const fontFamily = 'CustomVisiokeepIcons';
 
 /** Code points of the app's own icon font; assets/fonts/icons/build.mjs draws each of them. */
@@ -15,11 +16,6 @@ export const visiokeepGlyphs = {
   shop: 0xe807,
   appointment: 0xe808,
 } as const;
-
-/** Handed to expo-font's `useFonts` by the root, so every glyph is ready before the first screen. */
-export const visiokeepIconFont = {
-  [fontFamily]: require('../../assets/fonts/CustomVisiokeepIcons.ttf') as FontSource,
-} satisfies Record<string, FontSource>;
 
 type Props = {
   glyph: number;

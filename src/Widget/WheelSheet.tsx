@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './MaterialIcons';
 import WheelPicker, { type ValueChangedEvent } from '@quidone/react-native-wheel-picker';
 import { useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
+import { fontStyle } from '../fonts';
 
 export type WheelSheetProps = {
   visible: boolean;
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   },
   wheelArea: { backgroundColor: 'rgb(247, 247, 247)', paddingVertical: 8 },
   wheel: { backgroundColor: '#FFFFFF' },
-  rowText: { textAlign: 'center', fontSize: 18 },
+  rowText: { ...fontStyle(), textAlign: 'center', fontSize: 18 },
 });
 
 type BarButtonProps = {

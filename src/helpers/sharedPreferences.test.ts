@@ -194,6 +194,24 @@ describe('SharedPrefHelper', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  it('decodes a stored record once for all reads of the same text, and anew when it changes', async () => {
+    const [a, b] = [record('<p>A</p>'), record('<p>B</p>')];
+    await SharedPrefHelper.setCustomerDetail(a, 'AB123');
+    const decode = jest.spyOn(CustomerDetail, 'fromJson');
+    const first = await SharedPrefHelper.getCustomerDetail();
+    expect(await SharedPrefHelper.getCustomerDetail()).toBe(first);
+    await SharedPrefHelper.updateCustomerDetail();
+    expect(decode).toHaveBeenCalledTimes(1);
+
+    await SharedPrefHelper.setCustomerDetail(b, 'AB123');
+    const changed = await SharedPrefHelper.getCustomerDetail();
+    expect([first?.about_html, changed?.about_html]).toEqual(['<p>A</p>', '<p>B</p>']);
+    expect(decode).toHaveBeenCalledTimes(2);
+    await SharedPrefHelper.setCustomerDetail(undefined, undefined);
+    expect(await SharedPrefHelper.getCustomerDetail()).toBeUndefined();
+    decode.mockRestore();
+  });
+
   it('restart leaves an empty end-user code, the timer record and the optician code', async () => {
     await launchWith({ user: emptyUserText, branding_code: 'AB123' });
     await SharedPrefHelper.setCustomerDetail(record('x'), 'AB123');

@@ -147,6 +147,26 @@ function makeSecretsCopy(): StoreCopy {
 let preferences = makePreferencesCopy();
 let secrets = makeSecretsCopy();
 
+/**
+ * The record last decoded from "cust", by its text. The root reads the record on every
+ * announced state; as long as the stored text stays the same, every read answers the one record
+ * decoded from it (records are not changed once read) instead of decoding it again.
+ */
+let decodedCustomerDetail: { text: string; detail: CustomerDetail | undefined } | undefined;
+
+function decodeCustomerDetail(text: string): CustomerDetail | undefined {
+  if (decodedCustomerDetail?.text !== text) {
+    let detail: CustomerDetail | undefined;
+    try {
+      detail = CustomerDetail.fromJson(decodeJson(text));
+    } catch {
+      detail = undefined;
+    }
+    decodedCustomerDetail = { text, detail };
+  }
+  return decodedCustomerDetail.detail;
+}
+
 /** For writes the caller does not wait for: their failures are not reported to anyone. */
 function detach(persisted: Promise<void>): Promise<void> {
   persisted.catch(() => undefined);
@@ -175,7 +195,7 @@ export class SharedPrefHelper {
   static async getCustomerDetail(): Promise<CustomerDetail | undefined> {
     try {
       const text = await preferences.read(PreferenceKeys.customerDetail);
-      return text === undefined ? undefined : CustomerDetail.fromJson(decodeJson(text));
+      return text === undefined ? undefined : decodeCustomerDetail(text);
     } catch {
       return undefined;
     }
@@ -320,4 +340,5 @@ export async function resetPreferenceCacheForTests(): Promise<void> {
   await persistQueue;
   preferences = makePreferencesCopy();
   secrets = makeSecretsCopy();
+  decodedCustomerDetail = undefined;
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../Widget/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -22,6 +22,8 @@ import { useAppTheme } from '../theme';
 import { HtmlView } from '../Widget/HtmlView';
 import { VisiokeepIcon, visiokeepGlyphs } from '../Widget/VisiokeepIcon';
 import { ContactCarousel } from './ContactCarousel';
+import { fontStyle } from '../fonts';
+
 const BUTTON_SIZE = 56;
 const HOURS_INDENT = 15;
 
@@ -177,6 +179,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { fontSize: 24, fontWeight: '700', paddingHorizontal: 18, paddingVertical: 8 },
+  heading: { fontSize: 24, ...fontStyle('700'), paddingHorizontal: 18, paddingVertical: 8 },
   hours: { alignItems: 'flex-start', paddingLeft: HOURS_INDENT },
 });

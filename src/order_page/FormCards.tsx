@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../Widget/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Card, Text, TextInput } from 'react-native-paper';
@@ -8,6 +8,7 @@ import { stringConstants } from '../styleConstants/stringConstants';
 import { useAppTheme } from '../theme';
 import { LogoBlock } from '../Widget/LogoBlock';
 import { VisiokeepIcon } from '../Widget/VisiokeepIcon';
+import { fontStyle } from '../fonts';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -139,7 +140,7 @@ export function TapCard({ glyph, text, onPress }: TapCardProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 24, fontWeight: '700' },
+  heading: { fontSize: 24, ...fontStyle('700') },
   intro: { fontSize: 15 },
   card: { marginVertical: 4, borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },

@@ -1,12 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+
+import MaterialIcons, { type MaterialIconName } from '../Widget/MaterialIcons';
 
 /**
  * The toolkit draws its few built-in icons (back arrow, calendar arrows, close) from a second,
  * much larger icon set. The bundler hands it this module instead, which draws the same icons
- * from the one set the app already ships.
+ * from the few glyphs of the one set the app already ships.
  */
-const namesInMaterialIcons: Record<string, ComponentProps<typeof MaterialIcons>['name']> = {
+const namesInMaterialIcons: Record<string, MaterialIconName> = {
   'arrow-left': 'arrow-back',
   'arrow-right': 'arrow-forward',
   'chevron-left': 'chevron-left',

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../Widget/MaterialIcons';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import {
   FlatList,
@@ -23,6 +23,7 @@ import { feedUrl, loadFeed } from './loadFeed';
 import type { Feed, FeedItem } from './parseFeed';
 import { readerPageOf, RSSReaderState } from './RSSReaderState';
 import { stringConstants } from '../styleConstants/stringConstants';
+import { fontStyle } from '../fonts';
 
 const ARROW_GREY = '#9E9E9E';
 const LIST_PADDING = 5;
@@ -221,7 +222,7 @@ const styles = StyleSheet.create({
   card: { margin: CARD_MARGIN },
   row: { flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING, minHeight: 88 },
   rowText: { flex: 1 },
-  failureTitle: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  failureTitle: { fontSize: 18, ...fontStyle('700'), textAlign: 'center' },
   failureHint: { fontSize: 15, textAlign: 'center' },
   article: { flex: 1 },
   articleTop: { paddingTop: 5, alignItems: 'flex-end' },

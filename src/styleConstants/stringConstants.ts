@@ -1,12 +1,13 @@
 import type { TextStyle, ViewStyle } from 'react-native';
+import { fontStyle } from '../fonts';
 
 /** Shared colours (ARGB), text styles, button shape and spacers of the screens. */
 export const stringConstants = {
   mainColor: 0xffdd4547,
   mainBackgroundColor: 0xfff5f5f5,
-  textStyleButton: { color: '#FFFFFF', fontWeight: '700' } satisfies TextStyle,
+  textStyleButton: { color: '#FFFFFF', ...fontStyle('700') } satisfies TextStyle,
   shapeButton30: { borderRadius: 30 } satisfies ViewStyle,
-  articleHeaderStyle: { fontSize: 20, fontWeight: '700' } satisfies TextStyle,
+  articleHeaderStyle: { fontSize: 20, ...fontStyle('700') } satisfies TextStyle,
   onlyTopPadding10: { paddingTop: 10 } satisfies ViewStyle,
   onlyTopPadding15: { paddingTop: 15 } satisfies ViewStyle,
 } as const;

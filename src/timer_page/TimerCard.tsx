@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../Widget/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
 import { textForDays } from './dayArithmetic';
+import { fontStyle } from '../fonts';
 
 type Props = {
   title: 'Linsenwechsel' | 'Nachkontrolle';
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 12,
   },
-  noteText: { flexGrow: 1, flexShrink: 1, fontSize: 15, fontWeight: '700' },
+  noteText: { flexGrow: 1, flexShrink: 1, fontSize: 15, ...fontStyle('700') },
   main: {
     flex: 1,
     flexDirection: 'row',
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   texts: { marginLeft: 16, flexShrink: 1 },
-  title: { fontSize: 16, fontWeight: '700' },
+  title: { fontSize: 16, ...fontStyle('700') },
   count: { fontSize: 16, textAlign: 'left' },
 });

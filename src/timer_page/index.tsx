@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../Widget/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -30,6 +30,7 @@ import {
   setUpNotifications,
 } from './reminders';
 import { TimerCard } from './TimerCard';
+import { fontStyle } from '../fonts';
 
 // The dialogs with their calendar and wheel are fetched when a card is first tapped.
 const LensPickerDialog = deferred<TimerDialogProps>(() =>
@@ -320,6 +321,6 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 20 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 24, fontWeight: '700', paddingHorizontal: 18, paddingVertical: 8 },
+  title: { fontSize: 24, ...fontStyle('700'), paddingHorizontal: 18, paddingVertical: 8 },
   description: { fontSize: 15, paddingHorizontal: 18, paddingVertical: 4 },
 });

@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme';
+import { fontStyle } from '../../fonts';
 
 type Props = {
   /** Full colour when something is chosen, faded before. */
@@ -46,6 +47,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   texts: { marginLeft: 16, flexShrink: 1 },
-  title: { fontSize: 15, fontWeight: '700' },
+  title: { fontSize: 15, ...fontStyle('700') },
   subtitle: { fontSize: 14 },
 });

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../MaterialIcons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, IconButton, Portal, Switch, Text } from 'react-native-paper';
@@ -15,6 +15,7 @@ import { useAppTheme } from '../../theme';
 import { FilledButton } from '../FilledButton';
 import { WheelSheet } from '../WheelSheet';
 import { ChoiceCard } from './ChoiceCard';
+import { fontStyle } from '../../fonts';
 
 export type ReminderSettingsDialogProps = {
   /** The settings in force; the dialog opens showing them. */
@@ -120,7 +121,7 @@ export function ReminderSettingsDialog({ settings, onClose }: ReminderSettingsDi
 const styles = StyleSheet.create({
   dialog: { borderRadius: 12 },
   content: { padding: 16 },
-  heading: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  heading: { fontSize: 18, ...fontStyle('700'), textAlign: 'center' },
   space20: { paddingTop: 20 },
   row: {
     flexDirection: 'row',
@@ -131,6 +132,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   rowLabel: { flex: 1, marginLeft: 16 },
-  value: { fontSize: 15, fontWeight: '700' },
+  value: { fontSize: 15, ...fontStyle('700') },
   subtitle: { fontSize: 14 },
 });

@@ -23,6 +23,7 @@ import {
   type RhythmChoice,
   type TimerFields,
 } from './timerDialogValues';
+import { fontStyle } from '../../fonts';
 
 export type TimerDialogProps = {
   /** The record in force; the dialog opens showing its values. */
@@ -123,6 +124,6 @@ export function TimerSettingsDialog({
 const styles = StyleSheet.create({
   dialog: { borderRadius: 12 },
   content: { padding: 16 },
-  heading: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  heading: { fontSize: 18, ...fontStyle('700'), textAlign: 'center' },
   space20: { paddingTop: 20 },
 });

@@ -15,6 +15,7 @@ import {
   isHalfChosen,
   pickerStartDate,
 } from './appointmentChoice';
+import { fontStyle } from '../../fonts';
 
 const timeItems = [...appointmentTimes];
 
@@ -136,11 +137,11 @@ export function AppointmentDialog({
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 12 },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  title: { fontSize: 18, ...fontStyle('700'), textAlign: 'center' },
   gap20: { height: 20 },
   gap10: { height: 10 },
   card: { borderRadius: 12, marginVertical: 4 },
   cardRow: { paddingHorizontal: 16, paddingVertical: 12 },
-  cardTitle: { fontSize: 15, fontWeight: '700' },
+  cardTitle: { fontSize: 15, ...fontStyle('700') },
   cardCaption: { fontSize: 14 },
 });

@@ -1,0 +1,58 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+
+import { render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { readFont } from '../../jest/support/fontFile';
+
+import MaterialIcons from './MaterialIcons';
+import { materialIconGlyphs } from './materialIconGlyphs';
+
+const root = join(__dirname, '..', '..');
+const fontFile = 'assets/fonts/MaterialIcons.ttf';
+
+describe('the cut of the Material icon font', () => {
+  const font = readFont(readFileSync(join(root, fontFile)));
+
+  it('draws exactly the icons of the name table, each with a glyph of its own', () => {
+    const codePoints = Object.values(materialIconGlyphs).sort((a, b) => a - b);
+    expect([...font.glyphOf.keys()].sort((a, b) => a - b)).toEqual(codePoints);
+    expect(new Set(font.glyphOf.values()).size).toBe(codePoints.length);
+    for (const glyph of font.glyphOf.values()) expect(font.glyphLength(glyph)).toBeGreaterThan(0);
+  });
+
+  it('is, with the web fonts and the name table, what the build script makes', () => {
+    const rebuilt = mkdtempSync(join(tmpdir(), 'visiokeep-fonts-'));
+    execFileSync(process.execPath, [join(root, 'assets', 'fonts', 'build.mjs'), rebuilt]);
+    for (const file of [
+      fontFile,
+      'src/Widget/materialIconGlyphs.ts',
+      'public/fonts/MaterialIcons.woff2',
+      'public/fonts/CustomVisiokeepIcons.woff2',
+      ...['400', '500', '600', '700'].map((weight) => `public/fonts/Poppins-${weight}.woff2`),
+    ]) {
+      expect([
+        file,
+        readFileSync(join(rebuilt, file)).equals(readFileSync(join(root, file))),
+      ]).toEqual([file, true]);
+    }
+  }, 60_000);
+
+  it.each([
+    ['ios', font.postScriptNames[0]],
+    ['android', basename(fontFile, '.ttf')],
+    ['web', 'MaterialIcons'],
+  ] as const)('is the family of an icon on %s, found by %p', (os, family) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<MaterialIcons name="notifications" size={24} color="#9E9E9E" />);
+    expect(screen.getByText('\u{e7f4}')).toHaveStyle({
+      fontFamily: family,
+      fontSize: 24,
+      color: '#9E9E9E',
+      fontWeight: 'normal',
+    });
+  });
+});

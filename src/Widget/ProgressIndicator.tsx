@@ -1,0 +1,31 @@
+import { ActivityIndicator, Platform, StyleSheet, View, type ColorValue } from 'react-native';
+
+/**
+ * iOS draws its system indicator only in two fixed sizes, whatever number it is given; the large
+ * one is 37 points across. There the large one is scaled to the size asked for; Android and the
+ * web draw a number as it is.
+ */
+const IOS_LARGE_INDICATOR = 37;
+
+type Props = { size: number; color: ColorValue };
+
+/** A spinning progress indicator of the given size in units, on every platform. */
+export function ProgressIndicator({ size, color }: Props) {
+  const box = { width: size, height: size };
+  if (Platform.OS === 'ios') {
+    return (
+      <View style={[box, styles.centre]}>
+        <ActivityIndicator
+          size="large"
+          color={color}
+          style={{ transform: [{ scale: size / IOS_LARGE_INDICATOR }] }}
+        />
+      </View>
+    );
+  }
+  return <ActivityIndicator size={size} color={color} style={box} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
