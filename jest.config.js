@@ -34,9 +34,16 @@ module.exports = {
     .filter((name) => /\.(ts|tsx|js)$/.test(name))
     .sort()
     .map((name) => path.join(setupDir, name)),
-  // A cold transform cache makes the first test of a suite slow on a small machine.
-  testTimeout: 20_000,
+  setupFilesAfterEnv: [path.join(__dirname, 'jest', 'afterEnv.ts')],
+  // A cold transform cache (a fresh clone: the cache is keyed by the project's folder) makes the
+  // first test of a suite that draws whole screens take over 20 s on a busy machine.
+  testTimeout: 60_000,
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+  // As in metro.config.js: the toolkit's built-in icons come from the app's one icon set, whose
+  // font the setup loads (nothing of ours imports this set, only the toolkit).
+  moduleNameMapper: {
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/platform/paperIcons.tsx',
+  },
 };

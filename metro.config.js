@@ -3,7 +3,17 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { readBuildSettings } = require('./config/buildSettings');
+
 const config = getDefaultConfig(__dirname);
+
+// The transformer writes the app manifest, and with it the build settings, into the code it
+// makes (on the web into the bundle itself), but its cache knows nothing of them, and the cache
+// lives in the machine's temporary folder, shared by every checkout. With the settings in the
+// cache key, no build, export or development server reuses code made for other hosts.
+config.cacheVersion = [config.cacheVersion, JSON.stringify(readBuildSettings(process.env))].join(
+  ' ',
+);
 
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true },

@@ -1,5 +1,6 @@
-// The feed at scale: our parser against rss-parser on one generated 1,000-item document, in one
-// Node process of its own (started with --expose-gc, so each run starts from a collected heap).
+// The feed at scale: our parser against rss-parser on generated documents of 1,000 and 10,000
+// items, in one Node process of its own (started with --expose-gc, so each run starts from a
+// collected heap).
 import { execFile } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -12,22 +13,23 @@ import { loadOurParser } from './loadParser.mjs';
 import { median } from './stats.mjs';
 
 const exec = promisify(execFile);
-const ITEMS = 1000;
+/** The feed sizes measured, each on its own document. */
+export const FEED_SIZES = [1_000, 10_000];
 const WARM_UP = 3;
 
 const mb = (bytes) => bytes / (1024 * 1024);
 const normalise = (text) => (typeof text === 'string' ? text.trim() : text);
 
 /** Both parsers must read the same articles, or their times say nothing. */
-function checkAgreement(ours, theirs) {
+function checkAgreement(items, ours, theirs) {
   const ourItems = ours?.items ?? [];
   const theirItems = theirs?.items ?? [];
-  if (ourItems.length !== ITEMS || theirItems.length !== ITEMS) {
+  if (ourItems.length !== items || theirItems.length !== items) {
     throw new Error(
-      `expected ${ITEMS} items, our parser read ${ourItems.length}, rss-parser ${theirItems.length}`,
+      `expected ${items} items, our parser read ${ourItems.length}, rss-parser ${theirItems.length}`,
     );
   }
-  for (const index of [0, 1, ITEMS / 2, ITEMS - 1]) {
+  for (const index of [0, 1, items / 2, items - 1]) {
     const mine = ourItems[index];
     const other = theirItems[index];
     const pairs = [
@@ -67,17 +69,10 @@ async function memoryOf(parse, xml) {
   return { peakHeapMB: mb(peak), retainedHeapMB: mb(retained) };
 }
 
-async function measure(projectRoot, runs) {
-  if (typeof globalThis.gc !== 'function') throw new Error('run with node --expose-gc');
-  const xml = generateFeed(ITEMS);
-  const ours = await loadOurParser(projectRoot);
-  const RssParser = createRequire(path.join(projectRoot, 'package.json'))('rss-parser');
-  const rssParser = new RssParser();
-  const contenders = [
-    { key: 'ours', parse: async (text) => ours.parse(text) },
-    { key: 'rssParser', parse: (text) => rssParser.parseString(text) },
-  ];
-  checkAgreement(await contenders[0].parse(xml), await contenders[1].parse(xml));
+/** Both parsers on one document of `items` items, alternating, then their heap. */
+async function measureSize(contenders, items, runs) {
+  const xml = generateFeed(items);
+  checkAgreement(items, await contenders[0].parse(xml), await contenders[1].parse(xml));
 
   const times = { ours: [], rssParser: [] };
   for (let round = 0; round < WARM_UP + runs; round += 1) {
@@ -94,14 +89,26 @@ async function measure(projectRoot, runs) {
   const memory = {};
   for (const { key, parse } of contenders) memory[key] = await memoryOf(parse, xml);
   return {
-    items: ITEMS,
+    items,
     documentBytes: Buffer.byteLength(xml),
-    runs,
-    parserExport: ours.name,
     ours: { medianMs: median(times.ours), timesMs: times.ours, ...memory.ours },
     rssParser: { medianMs: median(times.rssParser), timesMs: times.rssParser, ...memory.rssParser },
     ratio: median(times.ours) / median(times.rssParser),
   };
+}
+
+async function measure(projectRoot, runs) {
+  if (typeof globalThis.gc !== 'function') throw new Error('run with node --expose-gc');
+  const ours = await loadOurParser(projectRoot);
+  const RssParser = createRequire(path.join(projectRoot, 'package.json'))('rss-parser');
+  const rssParser = new RssParser();
+  const contenders = [
+    { key: 'ours', parse: async (text) => ours.parse(text) },
+    { key: 'rssParser', parse: (text) => rssParser.parseString(text) },
+  ];
+  const sizes = [];
+  for (const items of FEED_SIZES) sizes.push(await measureSize(contenders, items, runs));
+  return { runs, parserExport: ours.name, sizes };
 }
 
 /** Runs the feed measurement in a child process and answers its figures. */

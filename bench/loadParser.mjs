@@ -63,7 +63,7 @@ function transpileTree(entryFile, srcRoot, outDir) {
  */
 export async function loadOurParser(projectRoot) {
   const srcRoot = path.join(projectRoot, 'src');
-  const entry = path.join(srcRoot, 'rss', 'parseFeed.ts');
+  const entry = path.join(srcRoot, 'rss_feed', 'parseFeed.ts');
   if (!existsSync(entry)) throw new Error(`no feed parser at ${entry}`);
   const outDir = path.join(projectRoot, 'node_modules', '.cache', 'visiokeep-bench', 'src');
   rmSync(outDir, { recursive: true, force: true });

@@ -3,6 +3,7 @@
 //   BENCH_LOADS=15         cold loads per screen and app
 //   BENCH_FEED_RUNS=15     timed parses per parser
 //   BENCH_SKIP_ANDROID=1   leave out the Android exports
+//   BENCH_PORT=8850        first of three ports: demo portal, our build, the blank build
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,9 +19,6 @@ import { launchBrowser, measureStartup } from './startup.mjs';
 import { evaluateGoals, renderReport } from './table.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const PORTS = { portal: 8850, ours: 8851, blank: 8852 };
-const portalOrigin = `http://localhost:${PORTS.portal}`;
-const feedHost = `localhost:${PORTS.portal}`;
 
 function positiveInteger(name, fallback) {
   const text = process.env[name];
@@ -29,6 +27,12 @@ function positiveInteger(name, fallback) {
   if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number ≥ 1`);
   return value;
 }
+
+const firstPort = positiveInteger('BENCH_PORT', 8850);
+if (firstPort + 2 > 65535) throw new Error('BENCH_PORT must leave room for three ports');
+const PORTS = { portal: firstPort, ours: firstPort + 1, blank: firstPort + 2 };
+const portalOrigin = `http://localhost:${PORTS.portal}`;
+const feedHost = `localhost:${PORTS.portal}`;
 
 const loads = positiveInteger('BENCH_LOADS', 15);
 const feedRuns = positiveInteger('BENCH_FEED_RUNS', 15);

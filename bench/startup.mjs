@@ -33,54 +33,94 @@ export const screens = {
 };
 
 /**
- * Runs in the page before its scripts. Checks after every DOM change and on every frame whether a
- * target is rendered with a size and not hidden, and notes the page time of the first sighting.
+ * Runs in the page before its scripts and notes the page time at which a target is first seen
+ * rendered with a size and not hidden. Its cost must not grow with the page: a mutation is looked
+ * at only in what it added or changed (the added subtree, the changed text or attribute), never by
+ * searching the document and never with a layout. Elements that hold a target become candidates;
+ * only they are measured, once when found and then on each frame until one is shown.
  */
-function watchForTargets(targets) {
+export function watchForTargets(targets) {
   if (window.top !== window) return;
+  const texts = targets.filter((target) => target.text).map((target) => target.text);
+  const roles = targets.filter((target) => target.role);
+  const candidates = new Set();
+
+  const normalised = (text) => text.replace(/\s+/g, ' ');
+  const holdsText = (text) => {
+    const flat = normalised(text);
+    return texts.some((target) => flat.includes(target));
+  };
+  const matchesRole = (element) =>
+    roles.some((target) => {
+      if (element.getAttribute('role') !== target.role) return false;
+      const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+      return name.toLowerCase().includes(target.name.toLowerCase());
+    });
+
+  const considerText = (textNode) => {
+    if (textNode.parentElement && holdsText(textNode.data)) candidates.add(textNode.parentElement);
+  };
+  const considerElement = (element) => {
+    if (roles.length > 0 && matchesRole(element)) candidates.add(element);
+  };
+  const considerSubtree = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      considerText(node);
+      return;
+    }
+    if (node.nodeType !== Node.ELEMENT_NODE) return;
+    considerElement(node);
+    if (texts.length > 0) {
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) considerText(text);
+    }
+    if (roles.length > 0) {
+      for (const target of roles) {
+        for (const element of node.querySelectorAll(`[role="${target.role}"]`)) {
+          considerElement(element);
+        }
+      }
+    }
+  };
+
   const shown = (element) => {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
     const style = getComputedStyle(element);
     return style.visibility !== 'hidden' && style.display !== 'none';
   };
-  const byText = (text) => {
-    // The innermost element whose text holds the target, as Playwright's getByText picks it.
-    const xpath = `//*[contains(normalize-space(.), "${text}")][not(.//*[contains(normalize-space(.), "${text}")])]`;
-    const found = document.evaluate(xpath, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE);
-    for (let i = 0; i < found.snapshotLength; i += 1) {
-      if (shown(found.snapshotItem(i))) return true;
-    }
-    return false;
-  };
-  const byRole = (role, name) => {
-    for (const element of document.querySelectorAll(`[role="${role}"]`)) {
-      const accessibleName = element.getAttribute('aria-label') ?? element.textContent ?? '';
-      if (accessibleName.toLowerCase().includes(name.toLowerCase()) && shown(element)) return true;
-    }
-    return false;
-  };
-  const seen = () =>
-    targets.some((target) =>
-      target.role ? byRole(target.role, target.name) : byText(target.text),
-    );
   let observer;
-  const check = () => {
-    if (window.__benchVisibleAt !== undefined || !document.body) return;
-    if (seen()) {
-      window.__benchVisibleAt = performance.now();
-      observer.disconnect();
+  const checkCandidates = () => {
+    if (window.__benchVisibleAt !== undefined) return;
+    for (const element of candidates) {
+      if (!element.isConnected) candidates.delete(element);
+      else if (shown(element)) {
+        window.__benchVisibleAt = performance.now();
+        observer.disconnect();
+        return;
+      }
     }
   };
-  observer = new MutationObserver(check);
+
+  observer = new MutationObserver((records) => {
+    const before = candidates.size;
+    for (const record of records) {
+      if (record.type === 'childList') record.addedNodes.forEach(considerSubtree);
+      else if (record.type === 'characterData') considerText(record.target);
+      else considerElement(record.target);
+    }
+    if (candidates.size > before) checkCandidates();
+  });
   observer.observe(document, {
     subtree: true,
     childList: true,
     characterData: true,
     attributes: true,
+    attributeFilter: ['role', 'aria-label'],
   });
+  // A candidate may be laid out or unhidden later without a mutation of its own.
   const everyFrame = () => {
-    check();
+    if (candidates.size > 0) checkCandidates();
     if (window.__benchVisibleAt === undefined) requestAnimationFrame(everyFrame);
   };
   requestAnimationFrame(everyFrame);

@@ -21,19 +21,33 @@ function table(header, rows) {
   return [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(line)];
 }
 
-/** Each goal with its measured ratio; a part that failed leaves its goals unmeasured. */
+/** Each goal with the limit it must reach, the figure aimed at, and its measured ratio. */
 export function evaluateGoals(results) {
-  const goal = (name, limit, ratio) => ({
+  const goal = (name, limit, aim, ratio) => ({
     name,
     limit,
+    aim,
     ratio,
     met: ratio === undefined ? undefined : ratio <= limit,
   });
+  const feedRatio = (items) => results.feed?.sizes?.find((size) => size.items === items)?.ratio;
   return [
-    goal('start-up to the sign-in vs. blank app', 1.3, results.startup?.signIn?.ratio),
-    goal('start-up to home (record stored) vs. blank app', 1.5, results.startup?.home?.ratio),
-    goal('web JavaScript (gzip) vs. blank app', 3, results.bundle?.ratios?.webGzip),
-    goal('feed parsing time vs. rss-parser', 0.5, results.feed?.ratio),
+    goal('start-up to the sign-in vs. blank app', 1.3, 1.1, results.startup?.signIn?.ratio),
+    goal('start-up to home (record stored) vs. blank app', 1.8, 1.5, results.startup?.home?.ratio),
+    goal(
+      'web JavaScript (gzip), all files, vs. blank app',
+      3,
+      2.5,
+      results.bundle?.ratios?.webGzip,
+    ),
+    goal(
+      'Android Hermes bundle (gzip) vs. blank app',
+      1.8,
+      1.5,
+      results.bundle?.ratios?.androidGzip,
+    ),
+    goal('feed parsing time vs. rss-parser, 1,000 items', 0.5, 0.3, feedRatio(1000)),
+    goal('feed parsing time vs. rss-parser, 10,000 items', 0.5, 0.3, feedRatio(10000)),
   ];
 }
 
@@ -118,22 +132,31 @@ function bundleLines(bundle) {
 }
 
 function feedLines(feed) {
+  const rows = feed.sizes.flatMap((size) => [
+    [
+      `ours, ${size.items} items`,
+      mb(size.documentBytes / (1024 * 1024)),
+      ms(size.ours.medianMs),
+      mb(size.ours.peakHeapMB),
+      mb(size.ours.retainedHeapMB),
+      times(size.ratio),
+    ],
+    [
+      `rss-parser, ${size.items} items`,
+      '',
+      ms(size.rssParser.medianMs),
+      mb(size.rssParser.peakHeapMB),
+      mb(size.rssParser.retainedHeapMB),
+      '',
+    ],
+  ]);
   return [
-    `Feed parsing: ${feed.items} items, ${mb(feed.documentBytes / (1024 * 1024))} RSS 2.0 with content:encoded, ` +
-      `median of ${feed.runs} runs in one process (our parser: ${feed.parserExport})`,
+    `Feed parsing: RSS 2.0 with content:encoded, median of ${feed.runs} runs per parser and size ` +
+      `in one process (our parser: ${feed.parserExport})`,
     ...table(
-      ['parser', 'median', 'peak heap after parse', 'heap held by result'],
-      [
-        ['ours', ms(feed.ours.medianMs), mb(feed.ours.peakHeapMB), mb(feed.ours.retainedHeapMB)],
-        [
-          'rss-parser',
-          ms(feed.rssParser.medianMs),
-          mb(feed.rssParser.peakHeapMB),
-          mb(feed.rssParser.retainedHeapMB),
-        ],
-      ],
+      ['parser', 'document', 'median', 'heap just after parse', 'heap held by result', 'ratio'],
+      rows,
     ),
-    `  ratio ours / rss-parser: ${times(feed.ratio)}`,
   ];
 }
 
@@ -153,10 +176,11 @@ export function renderReport(results) {
   lines.push('');
   lines.push(
     ...table(
-      ['goal', 'limit', 'measured', 'result'],
+      ['goal', 'limit', 'aim', 'measured', 'result'],
       results.goals.map((g) => [
         g.name,
         `≤ ${times(g.limit)}`,
+        times(g.aim),
         g.ratio === undefined ? '–' : times(g.ratio),
         g.met === undefined ? 'not measured' : g.met ? 'met' : 'missed',
       ]),

@@ -75,6 +75,21 @@ test('a portal that is down shows the internet toast', async ({ page }) => {
   await expect(page.getByText('*Bitte überprüfen Sie Ihre Internetverbindung.')).toBeVisible();
 });
 
+test('the keyboard alone signs in: Tab to the code field, type, Enter', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Code bestätigen' })).toBeVisible();
+  const field = page.getByLabel('Optikercode');
+  for (let presses = 0; presses < 5; presses += 1) {
+    if (await field.evaluate((element) => element === document.activeElement)) break;
+    await page.keyboard.press('Tab');
+  }
+  await expect(field).toBeFocused();
+  await page.keyboard.type(demoCodes.plain);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Timer' })).toBeVisible();
+  expect(await readStorage(page, 'branding_code')).toBe(demoCodes.plain);
+});
+
 test('continuing without a code reaches the home screen with the demo record', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Ohne Code fortfahren' }).click();
@@ -98,19 +113,23 @@ test('the pro-user road: a wrong, then the right personal code, and the shop on 
   await signInWithCode(page, demoCodes.proUser);
   const field = page.getByLabel('Persönlicher Code:');
   await expect(field).toBeVisible();
+  // Once the page has slid in, the sign-in below is out of sight and out of the tab order.
+  await expect(page.getByLabel('Optikercode')).toBeHidden();
   await screenshot(page, 'pro-user');
   await field.fill('0000');
   await page.getByRole('button', { name: 'Code bestätigen' }).click();
-  await expect(
-    page.getByText(
-      '*Der eingegebene Optikercode existiert nicht. Bitte überprüfen Sie Ihre Eingabe.',
-    ),
-  ).toBeVisible();
+  const wrongCode = page.getByText(
+    '*Der eingegebene persönliche Code ist nicht korrekt. Bitte überprüfen Sie Ihre Eingabe.',
+  );
+  await expect(wrongCode).toBeVisible();
   await expect(field).toHaveValue('0000');
 
   await field.fill(demoCodes.proUserPin);
   await page.getByRole('button', { name: 'Code bestätigen' }).click();
   await expect(page.getByRole('tab', { name: 'Timer' })).toBeVisible();
+  // The toast belonged to the personal code page and went with it, well before its own 3.5 s were
+  // up (the host keeps its last text, slid out of the screen).
+  await expect(wrongCode).not.toBeInViewport({ timeout: 1_500 });
   expect(await tabColour(page, 'Timer')).toBe(
     await tintOf(page, demoCodes.proUser, demoCodes.proUserPin),
   );

@@ -1,7 +1,8 @@
 import { Hct } from '@material/material-color-utilities';
 import { MD3LightTheme } from 'react-native-paper';
 
-import { colorSchemeFor, contrastRatio, over, type AppColorScheme } from './colorScheme';
+import { colorSchemeFor, type AppColorScheme } from './colorScheme';
+import { contrastRatio, over } from './helpers/contrast';
 import { CustomerDetail } from './model/CustomerDetail';
 import { buildTheme } from './theme';
 

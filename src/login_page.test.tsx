@@ -14,9 +14,16 @@ import {
   watchUnhandledRejections,
   type Reply,
   type TestPortal,
-} from './service/testPortal';
+} from '../jest/support/testPortal';
 import { VisiokeepAPI } from './service/VisiokeepAPI';
-import { NO_INTERNET, NO_OPTICIAN, renderSignIn, sentCodes } from './signInTestHarness';
+import {
+  NO_INTERNET,
+  NO_OPTICIAN,
+  renderSignIn,
+  sentCodes,
+  loadSignInBundle,
+  slideDone,
+} from '../jest/support/signInTestHarness';
 
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
 jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platformHeaders.web'));
@@ -24,7 +31,7 @@ jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platf
 jest.mock(
   './platform/settings',
   () =>
-    jest.requireActual<typeof import('./service/testPortal')>('./service/testPortal')
+    jest.requireActual<typeof import('../jest/support/testPortal')>('../jest/support/testPortal')
       .testSettingsModule,
 );
 
@@ -44,6 +51,7 @@ let portal: TestPortal;
 const held: ServerResponse[] = [];
 
 beforeAll(async () => {
+  await loadSignInBundle();
   portal = await startTestPortal();
 });
 afterAll(() => portal.close());
@@ -119,15 +127,18 @@ describe('LoginPage: "Code bestätigen"', () => {
     },
   );
 
-  it('sends a short code as it is and an empty field as null', async () => {
+  it('sends a short code as it is, and an untouched or emptied field as null', async () => {
     renderSignIn();
     fireEvent.press(confirmButton());
     await screen.findByText(NO_OPTICIAN);
     typeAndConfirm('AB1');
     await waitFor(() => expect(portal.seen).toHaveLength(2));
+    typeAndConfirm('');
+    await waitFor(() => expect(portal.seen).toHaveLength(3));
     expect(sentCodes(portal.seen)).toEqual([
       [null, null],
       ['AB1', null],
+      [null, null],
     ]);
   });
 
@@ -166,13 +177,14 @@ describe('LoginPage: "Code bestätigen"', () => {
 
   it('opens the personal code page for 300; back from it the code is still there', async () => {
     portal.reply = answer(300, '{}');
-    const { store, navigation } = renderSignIn();
+    const { store } = renderSignIn();
     typeAndConfirm('PRO42');
     expect(await screen.findByLabelText('Persönlicher Code:')).toBeTruthy();
     expect(screen.queryByText(NO_INTERNET)).toBeNull();
     expect(screen.queryByText(NO_OPTICIAN)).toBeNull();
-    act(() => navigation.goBack());
-    await waitFor(() => expect(screen.queryByLabelText('Persönlicher Code:')).toBeNull());
+    fireEvent.press(screen.getByLabelText('Zurück'));
+    await slideDone();
+    expect(screen.queryByLabelText('Persönlicher Code:')).toBeNull();
     expect(codeField().props.value).toBe('PRO42');
     expect(store.getState().customerDetail).toBeUndefined();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);

@@ -1,53 +1,75 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-code-field';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextInput,
+} from 'react-native';
+import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
+import { loadAppChunk, loadedAppChunk, prefetchAppChunk } from './appChunkLoader';
 import { loadDemoRecord } from './demoRecord';
+import { fontStyle } from './fonts';
 import { SharedPrefHelper } from './helpers/sharedPreferences';
-import { prefetchHome } from './homeLoader';
-import type { RootStackParamList } from './main';
 import { openInAppBrowser } from './platform/browser';
+import { blurFilledCodeField } from './platform/keyboard';
 import { buildSettings } from './platform/settings';
+import { onPrimaryColour, primaryColour } from './primaryColour';
 import { CustomerDetailAction } from './redux/Actions';
 import { useAppDispatch } from './redux/hooks';
 import { BrandingInfoRequest } from './service/BrandingRequestInfo';
 import { VisiokeepAPI } from './service/VisiokeepAPI';
-import { useAppTheme } from './theme';
-import { noInternetToast, noOpticianToast } from './toasts';
+import { deferred } from './Widget/deferred';
 import { SignInButton } from './Widget/SignInButton';
-import { fontStyle } from './fonts';
+import { StillPage, useTwoPageStack } from './Widget/TwoPageStack';
 
 const CODE_LENGTH = 5;
+
+// Before sign-in there is no record, so the theme's primary colour is `mainColor`.
+const PRIMARY = primaryColour(undefined);
+const ON_PRIMARY = onPrimaryColour(undefined);
+
+// Until its bundle is there (it was fetched when the wearer began typing), a plain white page.
+const ProUserPage = deferred(
+  () => loadAppChunk().then((chunk) => chunk.ProUserPage),
+  () => <StillPage />,
+);
 
 /** The sign-in with the optician's five-character code, the demo record or the code list. */
 export function LoginPage() {
   const [code, setCode] = useState<string | undefined>(undefined);
-  const theme = useAppTheme();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const stack = useTwoPageStack();
   const { height } = useWindowDimensions();
-  const fieldRef = useBlurOnFulfill({ value: code ?? '', cellCount: CODE_LENGTH });
-  const awaitingProUser = useRef(false);
+  const fieldRef = useRef<TextInput>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    if (blurFilledCodeField && code?.length === CODE_LENGTH) fieldRef.current?.blur();
+  }, [code]);
+
+  useEffect(
+    () => () => {
+      shown.current = false;
+      loadedAppChunk()?.hideToast();
+    },
+    [],
+  );
 
   const dispatchStoredRecord = async () => {
     dispatch(CustomerDetailAction(await SharedPrefHelper.getCustomerDetail()));
   };
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        // Back from the personal code page, whether it signed in or not.
-        if (!awaitingProUser.current) return;
-        awaitingProUser.current = false;
-        void dispatchStoredRecord();
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [navigation],
-  );
+  /** A toast of this screen, once the bundle that draws toasts is there. */
+  const toast = async (kind: 'noOpticianToast' | 'noInternetToast') => {
+    const chunk = await loadAppChunk();
+    if (shown.current) chunk[kind](PRIMARY);
+  };
 
   const confirmCode = async () => {
-    prefetchHome();
+    prefetchAppChunk();
     const result = await VisiokeepAPI.getBrandingInfo(
       new BrandingInfoRequest({ branding_code: code }),
     );
@@ -57,20 +79,22 @@ export function LoginPage() {
         await dispatchStoredRecord();
         break;
       case 'failure':
-        noOpticianToast(theme);
+        await toast('noOpticianToast');
         break;
       case 'noSignal':
-        noInternetToast(theme);
+        await toast('noInternetToast');
         break;
       case 'proUser':
-        awaitingProUser.current = true;
-        navigation.navigate('ProUserLogin', { opticianCode: code });
+        // The toast of an earlier answer belongs to this page, which is now covered.
+        loadedAppChunk()?.hideToast();
+        // When the page closes, signed in or not, the stored record (if any) goes to the state.
+        stack.push(<ProUserPage opticianCode={code} />, () => void dispatchStoredRecord());
         break;
     }
   };
 
   const continueWithoutCode = async () => {
-    prefetchHome();
+    prefetchAppChunk();
     const demo = await loadDemoRecord();
     if (!demo) return;
     await SharedPrefHelper.setCustomerDetail(demo, undefined);
@@ -78,6 +102,7 @@ export function LoginPage() {
   };
 
   const findOptician = () => {
+    prefetchAppChunk();
     void openInAppBrowser(`${buildSettings().opticianCodesOrigin}/optikercodes`);
   };
 
@@ -98,9 +123,12 @@ export function LoginPage() {
         ref={fieldRef}
         value={code ?? ''}
         onChangeText={(text: string) => {
-          prefetchHome();
-          setCode(text.slice(0, CODE_LENGTH));
+          prefetchAppChunk();
+          // An emptied field counts as no code at all, as one never typed in.
+          setCode(text === '' ? undefined : text.slice(0, CODE_LENGTH));
         }}
+        onFocus={prefetchAppChunk}
+        onSubmitEditing={() => void confirmCode()}
         cellCount={CODE_LENGTH}
         rootStyle={[styles.cells, { marginVertical: height / 18 }]}
         keyboardType="visible-password"
@@ -130,14 +158,24 @@ export function LoginPage() {
       <SignInButton
         label="Code bestätigen"
         rowHeight={rowHeight}
+        color={PRIMARY}
+        labelColor={ON_PRIMARY}
         onPress={() => void confirmCode()}
       />
       <SignInButton
         label="Ohne Code fortfahren"
         rowHeight={rowHeight}
+        color={PRIMARY}
+        labelColor={ON_PRIMARY}
         onPress={() => void continueWithoutCode()}
       />
-      <SignInButton label="Meinen Optiker suchen" rowHeight={rowHeight} onPress={findOptician} />
+      <SignInButton
+        label="Meinen Optiker suchen"
+        rowHeight={rowHeight}
+        color={PRIMARY}
+        labelColor={ON_PRIMARY}
+        onPress={findOptician}
+      />
     </ScrollView>
   );
 }

@@ -5,6 +5,7 @@ import { runInThisContext } from 'vm';
 
 import type { FakeNotifications } from '../jest/setup/20-notifications';
 import { resetPreferenceCacheForTests, SharedPrefHelper } from './helpers/sharedPreferences';
+import { loadAppChunk } from './appChunkLoader';
 import { main } from './main';
 import { CustomerDetail } from './model/CustomerDetail';
 import { DateTime } from './model/DateTime';
@@ -199,6 +200,9 @@ describe('start-up on damaged storage', () => {
   let forms: { cust: string; user: string };
   beforeAll(async () => {
     forms = await storedForms();
+    // Under Jest the first load of the bundle behind the sign-in transforms most of the app, which
+    // would outlast a screen's wait.
+    await loadAppChunk();
   });
 
   it('starts to the sign-in from every cut of the stored branding record', async () => {

@@ -1,20 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { loadAppChunk, prefetchAppChunk, useLoadedAppChunk } from './appChunkLoader';
 import { SharedPrefHelper } from './helpers/sharedPreferences';
-import { loadHome, prefetchHome } from './homeLoader';
 import { LoginPage } from './login_page';
 import type { CustomerDetail } from './model/CustomerDetail';
 import { retryFailedFontsWhenOnline } from './platform/fontRetry';
 import { dismissKeyboardAfterTap } from './platform/keyboard';
 import { splash } from './platform/splash';
-import { ProUserLogin } from './proUser_login';
+import { primaryColour } from './primaryColour';
 import { CustomerDetailAction } from './redux/Actions';
 import { initialAppState } from './redux/AppState';
 import { useAppDispatch, useAppState } from './redux/hooks';
@@ -22,34 +18,31 @@ import { makeStore, type AppStore } from './redux/store';
 import { RestartWidget } from './restart';
 import { RootErrorBoundary } from './rootErrorBoundary';
 import { shouldTakeOver } from './rootDecision';
-import { toastConfig } from './toasts';
-import { buildTheme, useAppTheme } from './theme';
 import { deferred } from './Widget/deferred';
-import { MessageDialogHost } from './Widget/MessageDialog';
 import { ProgressIndicator } from './Widget/ProgressIndicator';
-
-export type RootStackParamList = {
-  Login: undefined;
-  ProUserLogin: { opticianCode: string | undefined };
-  Home: undefined;
-};
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { TwoPageStack } from './Widget/TwoPageStack';
 
 /** The white screen with the 80-unit progress indicator in its centre. */
 function ProgressScreen() {
-  const theme = useAppTheme();
+  const { customerDetail } = useAppState();
   return (
     <View style={[styles.fill, styles.centre]}>
-      <ProgressIndicator size={80} color={theme.colors.primary} />
+      <ProgressIndicator size={80} color={primaryColour(customerDetail)} />
     </View>
   );
 }
 
-const Home = deferred(
-  () => loadHome().then((module) => module.Home),
+// The sign-in is drawn from the start bundle alone; the rest of the app is one bundle of its own.
+const SignedInApp = deferred(
+  () => loadAppChunk().then((chunk) => chunk.SignedInApp),
   () => <ProgressScreen />,
 );
+
+/** The toasts' host, there as soon as its bundle is; drawing it does not fetch the bundle. */
+function ToastSlot() {
+  const chunk = useLoadedAppChunk();
+  return chunk ? <chunk.ToastHost /> : null;
+}
 
 /** Builds the store and the root; nothing is loaded here, the root loads what it needs. */
 export function main() {
@@ -67,7 +60,7 @@ export function main() {
   };
 }
 
-/** The application root: store provider, tap catcher, theme and the choice of the first screen. */
+/** The application root: store provider, tap catcher and the choice of the first screen. */
 export function MyApp({ store }: { store: AppStore }) {
   useEffect(() => {
     // Each mount of the root (at start and after a restart) looks for a newer record once.
@@ -82,6 +75,7 @@ export function MyApp({ store }: { store: AppStore }) {
           onResponderRelease={dismissKeyboardAfterTap}
         >
           <RootContent />
+          <ToastSlot />
         </View>
       </SafeAreaProvider>
     </Provider>
@@ -114,7 +108,7 @@ function RootContent() {
 
   useEffect(() => {
     // A stored record means the home screen comes next: its bundle is fetched at once.
-    if (outcome?.detail) prefetchHome();
+    if (outcome?.detail) prefetchAppChunk();
   }, [outcome]);
 
   useEffect(() => {
@@ -125,44 +119,17 @@ function RootContent() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [outcome]);
 
-  const theme = useMemo(() => buildTheme(state.customerDetail), [state.customerDetail]);
   const signedIn = state.customerDetail !== undefined;
   // Before the first read answers, and while a record just read is on its way into the state.
   // Later reads run behind the sign-in, which keeps its typed code.
   const waiting = !signedIn && (outcome === undefined || outcome.detail !== undefined);
 
+  if (waiting) return <ProgressScreen />;
+  if (signedIn) return <SignedInApp />;
   return (
-    <PaperProvider theme={theme}>
-      {waiting ? (
-        <ProgressScreen />
-      ) : (
-        <NavigationContainer documentTitle={{ formatter: () => 'Visio Keep' }}>
-          <Stack.Navigator>
-            {signedIn ? (
-              <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
-            ) : (
-              <>
-                <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
-                <Stack.Screen
-                  name="ProUserLogin"
-                  component={ProUserLogin}
-                  options={({ navigation }) => ({
-                    title: '',
-                    // The stack's own back control says "back" to a screen reader; this one
-                    // speaks German.
-                    headerLeft: () => (
-                      <Appbar.BackAction onPress={navigation.goBack} accessibilityLabel="Zurück" />
-                    ),
-                  })}
-                />
-              </>
-            )}
-          </Stack.Navigator>
-        </NavigationContainer>
-      )}
-      <MessageDialogHost />
-      <Toast config={toastConfig} />
-    </PaperProvider>
+    <TwoPageStack>
+      <LoginPage />
+    </TwoPageStack>
   );
 }
 

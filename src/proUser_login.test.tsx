@@ -15,9 +15,16 @@ import {
   watchUnhandledRejections,
   type Reply,
   type TestPortal,
-} from './service/testPortal';
+} from '../jest/support/testPortal';
 import { VisiokeepAPI } from './service/VisiokeepAPI';
-import { NO_INTERNET, NO_OPTICIAN, renderSignIn, sentCodes } from './signInTestHarness';
+import {
+  NO_INTERNET,
+  NO_OPTICIAN,
+  renderSignIn,
+  sentCodes,
+  WRONG_PERSONAL_CODE,
+  loadSignInBundle,
+} from '../jest/support/signInTestHarness';
 
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
 jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platformHeaders.web'));
@@ -25,7 +32,7 @@ jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platf
 jest.mock(
   './platform/settings',
   () =>
-    jest.requireActual<typeof import('./service/testPortal')>('./service/testPortal')
+    jest.requireActual<typeof import('../jest/support/testPortal')>('../jest/support/testPortal')
       .testSettingsModule,
 );
 
@@ -64,6 +71,7 @@ function proPortal(withPin: Reply): Reply {
 }
 
 beforeAll(async () => {
+  await loadSignInBundle();
   portal = await startTestPortal();
 });
 afterAll(() => portal.close());
@@ -123,8 +131,8 @@ describe('ProUserLogin: "Code bestätigen"', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['a refused personal code', answer(404, '{}'), NO_OPTICIAN],
-    ['a second 300', answer(300, 'null'), NO_OPTICIAN],
+    ['a refused personal code', answer(404, '{}'), WRONG_PERSONAL_CODE],
+    ['a second 300', answer(300, 'null'), WRONG_PERSONAL_CODE],
     ['an HTML error page', answer(502, '<html>Bad Gateway</html>', 'text/html'), NO_INTERNET],
     [
       'a dropped connection',
@@ -148,11 +156,33 @@ describe('ProUserLogin: "Code bestätigen"', () => {
     expect([...secureItems.keys()]).toEqual([]);
   });
 
-  it('sends an empty field as a null personal code', async () => {
+  it('sends an untouched or emptied field as a null personal code', async () => {
     await openPersonalCodePage(answer(404, '{}'));
     fireEvent.press(confirmPin());
-    await screen.findByText(NO_OPTICIAN);
-    expect(sentCodes(portal.seen.slice(1))).toEqual([['PRO42', null]]);
+    await waitFor(() => expect(portal.seen).toHaveLength(2));
+    fireEvent.changeText(pinField(), '47');
+    fireEvent.changeText(pinField(), '');
+    fireEvent.press(confirmPin());
+    await waitFor(() => expect(portal.seen).toHaveLength(3));
+    expect(sentCodes(portal.seen.slice(1))).toEqual([
+      ['PRO42', null],
+      ['PRO42', null],
+    ]);
+  });
+
+  it('takes its toast along when it closes after the right code', async () => {
+    let attempts = 0;
+    const { store } = await openPersonalCodePage((response, request) => {
+      attempts += 1;
+      (attempts === 1 ? answer(404, '{}') : answer(200, record))(response, request);
+    });
+    fireEvent.changeText(pinField(), '0000');
+    fireEvent.press(confirmPin());
+    expect(await screen.findByText(WRONG_PERSONAL_CODE)).toBeTruthy();
+    fireEvent.changeText(pinField(), '4711');
+    fireEvent.press(confirmPin());
+    await waitFor(() => expect(store.getState().customerDetail).toBeDefined());
+    await waitFor(() => expect(screen.queryByText(WRONG_PERSONAL_CODE)).toBeNull());
   });
 
   it('gives up on a portal slower than the time limit and stays open', async () => {
@@ -173,7 +203,9 @@ describe('ProUserLogin: "Code bestätigen"', () => {
   });
 
   it('sends a request for each of two quick taps and closes once', async () => {
-    const { store, navigation, unhandledActions } = await openPersonalCodePage(answer(200, record));
+    const { store } = await openPersonalCodePage(answer(200, record));
+    let dispatches = 0;
+    store.subscribe(() => (dispatches += 1));
     fireEvent.changeText(pinField(), '4711');
     fireEvent.press(confirmPin());
     fireEvent.press(confirmPin());
@@ -184,8 +216,9 @@ describe('ProUserLogin: "Code bestätigen"', () => {
       ['PRO42', '4711'],
       ['PRO42', '4711'],
     ]);
-    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
-    expect(unhandledActions).toEqual([]);
+    expect(screen.queryByLabelText('Persönlicher Code:')).toBeNull();
+    // The page closed once, and the sign-in below took the record once.
+    expect(dispatches).toBe(1);
     expect(store.getState().customerDetail?.branding_code).toBe('PRO42');
   });
 });

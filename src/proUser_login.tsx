@@ -1,36 +1,46 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fontStyle } from './fonts';
 import { SharedPrefHelper } from './helpers/sharedPreferences';
-import type { RootStackParamList } from './main';
 import { BrandingInfoRequest } from './service/BrandingRequestInfo';
 import { VisiokeepAPI } from './service/VisiokeepAPI';
 import { useAppTheme } from './theme';
-import { noInternetToast, noOpticianToast } from './toasts';
+import { hideToast, noInternetToast, wrongPersonalCodeToast } from './toasts';
+import MaterialIcons from './Widget/MaterialIcons';
 import { SignInButton } from './Widget/SignInButton';
+import { useClosePage } from './Widget/TwoPageStack';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ProUserLogin'>;
-
-/** The second sign-in of opticians whose wearers also need a personal code. */
-export function ProUserLogin({ route }: Props) {
-  const { opticianCode } = route.params;
+/**
+ * The second sign-in of opticians whose wearers also need a personal code, a page above the
+ * optician code sign-in. It closes itself after a sign-in; the page below then takes the stored
+ * record into the state.
+ */
+export function ProUserLogin({ opticianCode }: { opticianCode: string | undefined }) {
   const [personalCode, setPersonalCode] = useState<string | undefined>(undefined);
   const theme = useAppTheme();
-  const navigation = useNavigation();
+  const close = useClosePage();
+  const shown = useRef(true);
+
+  useEffect(
+    () => () => {
+      shown.current = false;
+      hideToast();
+    },
+    [],
+  );
 
   const confirm = async () => {
     const result = await VisiokeepAPI.getBrandingInfo(
       new BrandingInfoRequest({ branding_code: opticianCode, enduser_code: personalCode }),
     );
-    if (result === 'failure' || result === 'proUser') {
-      noOpticianToast(theme);
-      return;
-    }
-    if (result === 'noSignal') {
-      noInternetToast(theme);
+    if (result !== 'success') {
+      // A second 300 means the portal still wants a valid personal code.
+      if (!shown.current) return;
+      if (result === 'noSignal') noInternetToast(theme.colors.primary);
+      else wrongPersonalCodeToast(theme.colors.primary);
       return;
     }
     if (opticianCode !== undefined) void SharedPrefHelper.setBrandingCode(opticianCode);
@@ -38,42 +48,83 @@ export function ProUserLogin({ route }: Props) {
     user.endUserPin = personalCode;
     void SharedPrefHelper.setUser(user);
     await SharedPrefHelper.getCustomerDetail();
-    // The sign-in below takes the stored record into the state once this page is gone. A second
-    // tap's answer may arrive when the first has already closed it.
-    if (navigation.isFocused()) navigation.goBack();
+    // A second tap's answer may arrive when the first has closed the page: closing is once.
+    close();
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text style={styles.instruction}>{'Bitte geben Sie Ihren \npersönlichen-Code ein.\n\n'}</Text>
-      <TextInput
-        mode="flat"
-        label="Persönlicher Code:"
-        accessibilityLabel="Persönlicher Code:"
-        value={personalCode ?? ''}
-        onChangeText={setPersonalCode}
-        keyboardType="default"
-        autoCapitalize="none"
-        autoCorrect={false}
-        secureTextEntry={false}
-        returnKeyType="done"
-        onSubmitEditing={() => void confirm()}
-        style={styles.field}
-      />
-      <View style={styles.gap} />
-      <SignInButton label="Code bestätigen" rowHeight={60} onPress={() => void confirm()} />
-    </ScrollView>
+    <View style={styles.screen}>
+      <TitleBar onBack={close} />
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.instruction}>
+          {'Bitte geben Sie Ihren \npersönlichen-Code ein.\n\n'}
+        </Text>
+        <TextInput
+          mode="flat"
+          label="Persönlicher Code:"
+          accessibilityLabel="Persönlicher Code:"
+          value={personalCode ?? ''}
+          // An emptied field counts as no code at all, as one never typed in.
+          onChangeText={(text) => setPersonalCode(text === '' ? undefined : text)}
+          keyboardType="default"
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry={false}
+          returnKeyType="done"
+          onSubmitEditing={() => void confirm()}
+          style={styles.field}
+        />
+        <View style={styles.gap} />
+        <SignInButton
+          label="Code bestätigen"
+          rowHeight={60}
+          color={theme.colors.primary}
+          labelColor={theme.colors.onPrimary}
+          onPress={() => void confirm()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The page's title bar: no title, the back arrow that closes the page. */
+function TitleBar({ onBack }: { onBack: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <Pressable
+        // In the browser going back is a navigation, as the browser's own back is.
+        accessibilityRole={Platform.OS === 'web' ? 'link' : 'button'}
+        accessibilityLabel="Zurück"
+        onPress={onBack}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <MaterialIcons name="arrow-back" size={24} color="#000000" />
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 30 },
-  instruction: { fontSize: 15, textAlign: 'center' },
+  instruction: { ...fontStyle(), fontSize: 15, textAlign: 'center' },
   field: { backgroundColor: '#FFFFFF' },
   gap: { height: 30 },
+  bar: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D8D8D8',
+  },
+  back: {
+    height: Platform.OS === 'ios' ? 44 : 56,
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary, getErrorMessage } from 'react-error-boundary';
 import { Provider } from 'react-redux';
 
-import { colorSchemeFor } from './colorScheme';
-import { toCss } from './helpers/Extensions';
+import { fontStyle } from './fonts';
 import { log } from './platform/log';
+import { onPrimaryColour, primaryColour } from './primaryColour';
 import type { AppStore } from './redux/store';
 import { RestartWidget, useRestartContext } from './restart';
 
@@ -35,7 +35,8 @@ function logRenderError(error: unknown, info: ErrorInfo): void {
 }
 
 // Before a record is known, and whatever record failed, the app's own colours.
-const colours = colorSchemeFor(undefined);
+const PRIMARY = primaryColour(undefined);
+const ON_PRIMARY = onPrimaryColour(undefined);
 
 function RenderErrorScreen() {
   const restart = useRestartContext();
@@ -68,21 +69,20 @@ const styles = StyleSheet.create({
     padding: 30,
     backgroundColor: '#FFFFFF',
   },
-  title: { fontFamily: 'Poppins', fontSize: 20, fontWeight: '700', color: '#000000' },
-  text: { fontFamily: 'Poppins', fontSize: 15, color: '#000000', marginTop: 12, marginBottom: 30 },
+  title: { ...fontStyle('700'), fontSize: 20, color: '#000000' },
+  text: { ...fontStyle(), fontSize: 15, color: '#000000', marginTop: 12, marginBottom: 30 },
   button: {
     minHeight: 48,
     borderRadius: 30,
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 24,
-    backgroundColor: toCss(colours.primary),
+    backgroundColor: PRIMARY,
   },
   pressed: { opacity: 0.8 },
   buttonLabel: {
-    fontFamily: 'Poppins',
+    ...fontStyle('600'),
     fontSize: 15,
-    fontWeight: '600',
-    color: toCss(colours.onPrimary),
+    color: ON_PRIMARY,
   },
 });

@@ -19,8 +19,8 @@ import {
   startTestPortal,
   type Reply,
   type TestPortal,
-} from './service/testPortal';
-import { renderSignIn } from './signInTestHarness';
+} from '../jest/support/testPortal';
+import { renderSignIn, loadSignInBundle } from '../jest/support/signInTestHarness';
 
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
 jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platformHeaders.web'));
@@ -28,7 +28,7 @@ jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platf
 jest.mock(
   './platform/settings',
   () =>
-    jest.requireActual<typeof import('./service/testPortal')>('./service/testPortal')
+    jest.requireActual<typeof import('../jest/support/testPortal')>('../jest/support/testPortal')
       .testSettingsModule,
 );
 // The web view is a native view; the test looks at what it is handed.
@@ -57,6 +57,7 @@ const record = JSON.stringify({
 let portal: TestPortal;
 
 beforeAll(async () => {
+  await loadSignInBundle();
   portal = await startTestPortal();
 });
 afterAll(() => portal.close());

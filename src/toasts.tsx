@@ -1,40 +1,73 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import type { AppTheme } from './theme';
 import { fontStyle } from './fonts';
 
 /** The toast of the sign-in screens: black, 18 points, text in the theme's primary colour. */
 export const toastConfig: ToastConfig = {
-  visiokeep: ({ text1, props }: { text1?: string; props: { color?: string } }) => (
-    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+  visiokeep: ({
+    text1,
+    isVisible,
+    props,
+  }: {
+    text1?: string;
+    isVisible: boolean;
+    props: { color?: string };
+  }) => (
+    // The host keeps the last toast drawn while it slides out and after: hidden, it is not read.
+    <View
+      style={styles.toast}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      aria-hidden={!isVisible}
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+    >
       <Text style={[styles.text, { color: props.color }]}>{text1}</Text>
     </View>
   ),
 };
 
+/** The host that draws the toasts, placed once above every screen. */
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
 // The platform's long toast duration.
 const LONG_MS = 3500;
 
-function showToast(theme: AppTheme, text: string) {
+function showToast(primaryColor: string, text: string) {
   Toast.show({
     type: 'visiokeep',
     text1: text,
     position: 'bottom',
     visibilityTime: LONG_MS,
-    props: { color: theme.colors.primary },
+    props: { color: primaryColor },
   });
 }
 
-export function noInternetToast(theme: AppTheme): void {
-  showToast(theme, '*Bitte überprüfen Sie Ihre Internetverbindung.');
+export function noInternetToast(primaryColor: string): void {
+  showToast(primaryColor, '*Bitte überprüfen Sie Ihre Internetverbindung.');
 }
 
-export function noOpticianToast(theme: AppTheme): void {
+export function noOpticianToast(primaryColor: string): void {
   showToast(
-    theme,
+    primaryColor,
     '*Der eingegebene Optikercode existiert nicht. Bitte überprüfen Sie Ihre Eingabe.',
   );
+}
+
+/** A personal code the portal refused. */
+export function wrongPersonalCodeToast(primaryColor: string): void {
+  showToast(
+    primaryColor,
+    '*Der eingegebene persönliche Code ist nicht korrekt. Bitte überprüfen Sie Ihre Eingabe.',
+  );
+}
+
+/** A toast belongs to the screen that showed it: it goes when the wearer leaves that screen. */
+export function hideToast(): void {
+  Toast.hide();
 }
 
 const styles = StyleSheet.create({

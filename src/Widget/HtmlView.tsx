@@ -1,7 +1,3 @@
-import { deferred } from './deferred';
-import type { HtmlViewProps } from './HtmlRenderer';
-
-/** HTML of the feed or the branding record; its renderer is fetched when first needed. */
-export const HtmlView = deferred<HtmlViewProps>(() =>
-  import('./HtmlRenderer').then((module) => module.HtmlRenderer),
-);
+// Part of the bundle loaded after the first frame: a bundle of its own inside it would move the
+// modules the two share into the start bundle.
+export { HtmlRenderer as HtmlView } from './HtmlRenderer';

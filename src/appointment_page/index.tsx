@@ -13,16 +13,10 @@ import { digitsOnly } from '../order_page/orderValidation';
 import { log } from '../platform/log';
 import { launchMailURL } from '../platform/mail';
 import { useAppState } from '../redux/hooks';
-import type { AppointmentDialogProps } from './AppointmentDialog';
-import { deferred } from '../Widget/deferred';
+import { AppointmentDialog } from './AppointmentDialog';
 import { showMessageDialog } from '../Widget/MessageDialog';
 import { OpticianTabFrame } from '../Widget/OpticianTabFrame';
 import { visiokeepGlyphs } from '../Widget/VisiokeepIcon';
-
-// The dialog with its calendar and wheel is fetched when the appointment card is first tapped.
-const AppointmentDialog = deferred<AppointmentDialogProps>(() =>
-  import('./AppointmentDialog').then((module) => module.AppointmentDialog),
-);
 
 const emptyRequest: AppointmentInput = {
   name: '',

@@ -4,3 +4,6 @@ import { Keyboard, type GestureResponderEvent } from 'react-native';
 export function dismissKeyboardAfterTap(_event: GestureResponderEvent): void {
   Keyboard.dismiss();
 }
+
+/** A filled code field gives up the focus, so that the on-screen keyboard closes. */
+export const blurFilledCodeField: boolean = true;

@@ -20,7 +20,7 @@ import {
   watchUnhandledRejections,
   type Reply,
   type TestPortal,
-} from './testPortal';
+} from '../../jest/support/testPortal';
 import { VisiokeepAPI, type ResponseResult } from './VisiokeepAPI';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));

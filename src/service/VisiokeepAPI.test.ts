@@ -14,8 +14,13 @@ import {
   startTestPortal,
   type Reply,
   type TestPortal,
-} from './testPortal';
-import { brandingRequestHeaders, VisiokeepAPI, type ResponseResult } from './VisiokeepAPI';
+} from '../../jest/support/testPortal';
+import {
+  brandingInfoUrl,
+  brandingRequestHeaders,
+  VisiokeepAPI,
+  type ResponseResult,
+} from './VisiokeepAPI';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 // Node's fetch, like a browser, refuses to let a script set "expect"; so here the client runs
@@ -24,7 +29,10 @@ jest.mock('./platformHeaders', () => jest.requireActual('./platformHeaders.web')
 // The app reads the portal's origin from the build settings: they point at the test portal.
 jest.mock(
   '../platform/settings',
-  () => jest.requireActual<typeof import('./testPortal')>('./testPortal').testSettingsModule,
+  () =>
+    jest.requireActual<typeof import('../../jest/support/testPortal')>(
+      '../../jest/support/testPortal',
+    ).testSettingsModule,
 );
 
 installNodeFetch();
@@ -171,7 +179,7 @@ describe('VisiokeepAPI.getBrandingInfo', () => {
     expect(await SharedPrefHelper.getCustomerDetail()).toBeUndefined();
   });
 
-  it.each(['http://portal.example', 'http://10.0.0.1:8787', 'ftp://127.0.0.1'])(
+  it.each(['http://portal.example', 'http://172.32.0.1:8787', 'ftp://127.0.0.1'])(
     'refuses to send the codes in clear text to %s',
     async (unsafe) => {
       const result = await VisiokeepAPI.getBrandingInfo(
@@ -184,6 +192,26 @@ describe('VisiokeepAPI.getBrandingInfo', () => {
       expect(jest.mocked(log).mock.calls[0]?.[0]).toMatch(/HTTPS is required/);
     },
   );
+});
+
+describe('brandingInfoUrl', () => {
+  // Only the address is worked out here: nothing is sent to a local-network host.
+  it.each(['http://10.0.0.1:8787', 'http://192.168.178.20:8787', 'http://devbox.local:8787'])(
+    'lets a development build reach the demo portal at %s, a release build not',
+    (origin) => {
+      expect(brandingInfoUrl(origin, { development: true })).toBe(
+        `${origin}/api/visiokeep/app/v3/customer/branding-info`,
+      );
+      expect(() => brandingInfoUrl(origin, { development: false })).toThrow('HTTPS is required');
+    },
+  );
+
+  it('allows https and loopback http in every build', () => {
+    for (const development of [true, false]) {
+      expect(brandingInfoUrl('https://portal.example.de', { development })).toMatch(/^https:/);
+      expect(brandingInfoUrl('http://localhost:8787', { development })).toMatch(/^http:/);
+    }
+  });
 });
 
 describe('SharedPrefHelper.updateCustomerDetail', () => {

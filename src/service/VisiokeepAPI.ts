@@ -1,4 +1,4 @@
-import { isLoopbackHost } from '../../config/buildSettings';
+import { allowsPlainHttp, type BuildMode } from '../../config/buildSettings';
 import { SharedPrefHelper } from '../helpers/sharedPreferences';
 import { CustomerDetail } from '../model/CustomerDetail';
 import { decodeJson, encodeJson, isJsonObject } from '../model/json';
@@ -39,12 +39,16 @@ export function brandingRequestHeaders(body: string): HeaderList {
 
 /**
  * The request carries the optician and personal codes, so it goes out over HTTPS only; plain
- * HTTP is allowed for a portal on this machine alone (the demo portal during development).
+ * HTTP is allowed for a portal on this machine, and in a development build also for one on the
+ * local network (the demo portal reached from a phone).
  */
-export function brandingInfoUrl(origin: string): string {
+export function brandingInfoUrl(
+  origin: string,
+  mode: BuildMode = { development: __DEV__ },
+): string {
   const url = new URL(BRANDING_INFO_PATH, origin);
   if (url.protocol === 'https:') return url.href;
-  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return url.href;
+  if (url.protocol === 'http:' && allowsPlainHttp(url.hostname, mode)) return url.href;
   throw new Error(`Refusing to send the branding request to ${url.origin}: HTTPS is required`);
 }
 
@@ -97,7 +101,9 @@ async function postJson(
   try {
     const response = await fetch(url, {
       method: 'POST',
-      headers: settableHeaders(brandingRequestHeaders(body)).map(([name, value]) => [name, value]),
+      headers: settableHeaders(brandingRequestHeaders(body)).map(
+        ([name, value]): [string, string] => [name, value],
+      ),
       body,
       signal: controller.signal,
     });

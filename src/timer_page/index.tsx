@@ -14,9 +14,9 @@ import { Spacer } from '../styleConstants/Spacer';
 import { stringConstants } from '../styleConstants/stringConstants';
 import { useAppTheme } from '../theme';
 import { showMessageDialog } from '../Widget/MessageDialog';
-import { deferred } from '../Widget/deferred';
-import type { ReminderSettingsDialogProps } from '../Widget/PickerDialog/ReminderSettingsDialog';
-import type { TimerDialogProps } from '../Widget/PickerDialog/TimerSettingsDialog';
+import { LensPickerDialog } from '../Widget/PickerDialog/LensPickerDialog';
+import { OpticianPickerDialog } from '../Widget/PickerDialog/OpticianPickerDialog';
+import { ReminderSettingsDialog } from '../Widget/PickerDialog/ReminderSettingsDialog';
 import { lensFields, opticianFields, savedMessage } from '../Widget/PickerDialog/timerDialogValues';
 import { isLensTimerComplete, isOpticianTimerComplete } from './dayArithmetic';
 import { LogoBlock } from '../Widget/LogoBlock';
@@ -31,21 +31,6 @@ import {
 } from './reminders';
 import { TimerCard } from './TimerCard';
 import { fontStyle } from '../fonts';
-
-// The dialogs with their calendar and wheel are fetched when a card is first tapped.
-const LensPickerDialog = deferred<TimerDialogProps>(() =>
-  import('../Widget/PickerDialog/LensPickerDialog').then((module) => module.LensPickerDialog),
-);
-const OpticianPickerDialog = deferred<TimerDialogProps>(() =>
-  import('../Widget/PickerDialog/OpticianPickerDialog').then(
-    (module) => module.OpticianPickerDialog,
-  ),
-);
-const ReminderSettingsDialog = deferred<ReminderSettingsDialogProps>(() =>
-  import('../Widget/PickerDialog/ReminderSettingsDialog').then(
-    (module) => module.ReminderSettingsDialog,
-  ),
-);
 
 const DESCRIPTION =
   'Stellen Sie Ihre Timer für Nachkontrollen\nund Kontaktlinsenwechsel ein.\nSie werden bei Ablauf per\nPush-Benachrichtigungen informiert.\n';

@@ -34,7 +34,7 @@ export type TestPortal = {
 /**
  * The build settings while a test portal runs: the branding portal is the one started last.
  * A test hands them to the app with
- * `jest.mock('…/platform/settings', () => jest.requireActual('…/service/testPortal').testSettingsModule)`.
+ * `jest.mock('…/platform/settings', () => jest.requireActual('…/jest/support/testPortal').testSettingsModule)`.
  */
 const testSettings = {
   brandingPortalOrigin: '',

@@ -1,0 +1,52 @@
+import { useSyncExternalStore } from 'react';
+
+export type AppChunk = typeof import('./appChunk');
+
+let loading: Promise<AppChunk> | undefined;
+let loaded: AppChunk | undefined;
+const listeners = new Set<() => void>();
+
+/**
+ * Everything the first frame of the sign-in does not need (the toolkit, the home screen with its
+ * dialogs, the toasts, the personal code page) is one bundle of its own: fetched when a stored
+ * record is read or the wearer starts on the sign-in. A failed fetch (the browser build offline)
+ * is forgotten, so that the next call tries again.
+ */
+export function loadAppChunk(): Promise<AppChunk> {
+  return (loading ??= import('./appChunk').then(
+    (chunk) => {
+      loaded = chunk;
+      listeners.forEach((listener) => listener());
+      return chunk;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
+}
+
+/**
+ * Fetches the bundle ahead of need. Nothing waits for it here, so a failed fetch must not become
+ * a rejection that nobody handles; whoever needs the bundle asks for it again.
+ */
+export function prefetchAppChunk(): void {
+  loadAppChunk().catch(() => undefined);
+}
+
+/** The bundle once it is there, without asking for it. */
+export function loadedAppChunk(): AppChunk | undefined {
+  return loaded;
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The bundle once it is there; the caller is drawn again when it arrives. Asks for nothing. */
+export function useLoadedAppChunk(): AppChunk | undefined {
+  return useSyncExternalStore(subscribe, loadedAppChunk);
+}
