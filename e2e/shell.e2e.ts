@@ -155,7 +155,8 @@ test('going back from the personal code page keeps the optician code in its fiel
 }) => {
   await signInWithCode(page, demoCodes.proUser);
   await expect(page.getByLabel('Persönlicher Code:')).toBeVisible();
-  await page.getByRole('button', { name: 'Zurück' }).click();
+  // On the web the title bar's back control is a link.
+  await page.getByRole('link', { name: /Zurück/ }).click();
   await expect(page.getByRole('button', { name: 'Code bestätigen' })).toBeVisible();
   await expect(page.getByLabel('Optikercode')).toHaveValue(demoCodes.proUser);
 });
