@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { resetPreferenceCacheForTests, SharedPrefHelper } from './helpers/sharedPreferences';
 import { CustomerDetail } from './model/CustomerDetail';
 import * as logModule from './platform/log';
+import { splash } from './platform/splash';
 import { CustomerDetailAction } from './redux/Actions';
 import { makeStore } from './redux/store';
 import { RestartWidget } from './restart';
@@ -28,6 +29,7 @@ it('shows a German notice for a screen that fails, logs the error and restarts t
   });
   // React reports the caught error on the console as well; that report is not ours to check.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const hideSplash = jest.spyOn(splash, 'hide');
   const detail = new CustomerDetail();
   detail.branding_code = 'AB123';
   await SharedPrefHelper.setCustomerDetail(detail, 'AB123');
@@ -45,6 +47,8 @@ it('shows a German notice for a screen that fails, logs the error and restarts t
   expect(screen.getByRole('heading', { name: 'Leider ist ein Fehler aufgetreten.' })).toBeTruthy();
   expect(logged[0]).toBe('render error: Kontaktseite ohne Bilder');
   expect(logged[1]).toContain('Screen');
+  // A failure during start-up must not stay hidden under the launch screen.
+  expect(hideSplash).toHaveBeenCalled();
 
   broken = false;
   await act(async () => {

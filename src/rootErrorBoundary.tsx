@@ -1,10 +1,11 @@
-import type { ErrorInfo, ReactNode } from 'react';
+import { useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary, getErrorMessage } from 'react-error-boundary';
 import { Provider } from 'react-redux';
 
 import { fontStyle } from './fonts';
 import { log } from './platform/log';
+import { splash } from './platform/splash';
 import { onPrimaryColour, primaryColour } from './primaryColour';
 import type { AppStore } from './redux/store';
 import { RestartWidget, useRestartContext } from './restart';
@@ -40,6 +41,8 @@ const ON_PRIMARY = onPrimaryColour(undefined);
 
 function RenderErrorScreen() {
   const restart = useRestartContext();
+  // A failure before the first screen was ready would otherwise stay under the launch screen.
+  useEffect(() => splash.hide(), []);
   return (
     <View style={styles.screen} role="alert">
       <Text style={styles.title} role="heading">
