@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoCodes, openHome, openTab, screenshot, seedStorage } from './support/app';
+import { shownSlide } from './support/carousel';
 
 const contactButtons = ['Anrufen', 'Webseite öffnen', 'E-Mail schreiben', 'Route planen'];
 
@@ -15,22 +16,6 @@ async function buttonRow(page: Page): Promise<string[]> {
     ),
   );
   return names.filter((name) => name !== undefined);
-}
-
-/** The test id of the slide that fills the carousel's frame now. */
-function shownSlide(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => {
-    const frame = document
-      .querySelector('[data-testid="contact-carousel"]')
-      ?.getBoundingClientRect();
-    if (!frame) return undefined;
-    const slides = Array.from(document.querySelectorAll('[data-testid^="contact-slide-"]'));
-    const shown = slides.find((slide) => {
-      const box = slide.getBoundingClientRect();
-      return box.width > 0 && Math.abs(box.left - frame.left) < 1;
-    });
-    return shown?.getAttribute('data-testid') ?? undefined;
-  });
 }
 
 /** Lets 14 seconds pass on the page's clock: two automatic moves and their animations. */

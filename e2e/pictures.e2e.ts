@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openHome, openTab, screenshot } from './support/app';
+import { shownSlide } from './support/carousel';
 
 // The demo portal's codes whose records name pictures chosen to hurt (devportal/hostilePictures).
 const MANY_PICTURES = 'PIC10';
@@ -15,22 +16,6 @@ const PICTURE_TIME_LIMIT_MS = 15_000;
 
 const lensCard = (page: Page) => page.getByRole('button', { name: /^Linsenwechsel / });
 const carousel = (page: Page) => page.getByTestId('contact-carousel');
-
-/** The test id of the slide that fills the carousel's frame now. */
-function shownSlide(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => {
-    const frame = document
-      .querySelector('[data-testid="contact-carousel"]')
-      ?.getBoundingClientRect();
-    if (!frame) return undefined;
-    const slides = Array.from(document.querySelectorAll('[data-testid^="contact-slide-"]'));
-    const shown = slides.find((slide) => {
-      const box = slide.getBoundingClientRect();
-      return box.width > 0 && Math.abs(box.left - frame.left) < 1;
-    });
-    return shown?.getAttribute('data-testid') ?? undefined;
-  });
-}
 
 /**
  * Drags the carousel by the mouse from one side towards the other. The page's clock stands
