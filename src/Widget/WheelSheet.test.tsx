@@ -7,7 +7,7 @@ import { WheelSheet } from './WheelSheet';
 
 const items = ['1 Woche', '2 Wochen', '1 Monat'];
 
-function renderSheet(visible = true) {
+function renderSheet(visible = true, startIndex?: number) {
   const onConfirm = jest.fn();
   const onClose = jest.fn();
   const ui = (shown: boolean) => (
@@ -16,6 +16,7 @@ function renderSheet(visible = true) {
         visible={shown}
         label="Ihr Rhythmus"
         items={items}
+        startIndex={startIndex}
         onConfirm={onConfirm}
         onClose={onClose}
       />
@@ -38,6 +39,16 @@ describe('WheelSheet', () => {
     expect(screen.getByText('1 Woche')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Übernehmen'));
     expect(onConfirm).toHaveBeenCalledWith(0);
+  });
+
+  it.each([
+    [2, 2],
+    [-1, 0],
+    [7, 2],
+  ])('opens on start row %i and confirms row %i when not turned', (start, confirmed) => {
+    const { onConfirm } = renderSheet(true, start);
+    fireEvent.press(screen.getByLabelText('Übernehmen'));
+    expect(onConfirm).toHaveBeenCalledWith(confirmed);
   });
 
   it('confirms the row turned to, and forgets it when opened again', () => {

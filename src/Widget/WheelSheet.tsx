@@ -14,7 +14,9 @@ export type WheelSheetProps = {
   /** What is chosen on the wheel; the name of the sheet and of the wheel. */
   label: string;
   items: string[];
-  /** The row the wheel stands on; the first row when the wheel was not turned. */
+  /** The row the wheel opens on; the first row unless a choice of the wearer's is shown. */
+  startIndex?: number;
+  /** The row the wheel stands on; the row it opened on when it was not turned. */
   onConfirm: (index: number) => void;
   /** Closed by the X, a tap above the sheet or the back key; nothing is chosen. */
   onClose: () => void;
@@ -26,10 +28,17 @@ const ROW_HEIGHT = 60;
 
 /**
  * A choice from a short list of texts on a wheel, in a sheet that slides up from the bottom.
- * The wheel always opens on the first row, whatever was chosen before, and a turn is only
- * noted: it counts when the wearer confirms.
+ * The wheel opens on its start row (the first, unless told otherwise), whatever was turned to
+ * before, and a turn is only noted: it counts when the wearer confirms.
  */
-export function WheelSheet({ visible, label, items, onConfirm, onClose }: WheelSheetProps) {
+export function WheelSheet({
+  visible,
+  label,
+  items,
+  startIndex,
+  onConfirm,
+  onClose,
+}: WheelSheetProps) {
   return (
     <Modal
       visible={visible}
@@ -41,29 +50,41 @@ export function WheelSheet({ visible, label, items, onConfirm, onClose }: WheelS
       <View style={styles.root}>
         {/* The X closes the sheet for a keyboard or a screen reader; the ground is for a tap. */}
         <TapOnly onPress={onClose} hidden style={styles.backdrop} testID="wheel-sheet-backdrop" />
-        {/* Made anew on every opening, so the wheel starts at the first row. */}
+        {/* Made anew on every opening, so the wheel starts at its start row. */}
         {visible && (
-          <SheetBody label={label} items={items} onConfirm={onConfirm} onClose={onClose} />
+          <SheetBody
+            label={label}
+            items={items}
+            startIndex={Math.min(Math.max(startIndex ?? 0, 0), items.length - 1)}
+            onConfirm={onConfirm}
+            onClose={onClose}
+          />
         )}
       </View>
     </Modal>
   );
 }
 
-function SheetBody({ label, items, onConfirm, onClose }: Omit<WheelSheetProps, 'visible'>) {
+function SheetBody({
+  label,
+  items,
+  startIndex,
+  onConfirm,
+  onClose,
+}: Omit<WheelSheetProps, 'visible' | 'startIndex'> & { startIndex: number }) {
   const theme = useAppTheme();
   const rows = useMemo<Row[]>(() => items.map((label, value) => ({ value, label })), [items]);
   // Noted while the wheel turns as well as when it rests, so a confirm takes the row in the middle.
-  const noted = useRef(0);
+  const noted = useRef(startIndex);
   // The wheel is controlled: the row it came to rest on is handed back, or it would turn back.
-  const [resting, setResting] = useState(0);
+  const [resting, setResting] = useState(startIndex);
 
   const onTurning = ({ item }: ValueChangedEvent<Row>) => {
     noted.current = item.value;
   };
   // The row the wheel rests on or is on its way to; keys step from there, not from the rows it
   // passes while it turns.
-  const target = useRef(0);
+  const target = useRef(startIndex);
   const onRest = ({ item }: ValueChangedEvent<Row>) => {
     noted.current = item.value;
     target.current = item.value;

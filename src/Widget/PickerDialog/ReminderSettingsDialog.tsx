@@ -115,6 +115,7 @@ export function ReminderSettingsDialog({ settings, onClose }: ReminderSettingsDi
         visible={pickingTime}
         label="Erinnerungszeit"
         items={timeTexts}
+        startIndex={reminderTimes.indexOf(chosen.reminderMinutes)}
         onConfirm={onTimePicked}
         onClose={() => setPickingTime(false)}
       />
