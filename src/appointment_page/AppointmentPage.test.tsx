@@ -27,6 +27,19 @@ beforeEach(() => {
 });
 afterEach(() => logged.mockRestore());
 
+/**
+ * Draws the page and waits until its fields show their hints: the toolkit fades them in a moment
+ * after the first frame, and a test that ended before would leave that update unawaited.
+ */
+async function showPage() {
+  renderOnTab(<AppointmentPage />, optician(), 3);
+  await waitFor(() => {
+    for (const field of screen.getAllByPlaceholderText(/./)) {
+      expect(field.props.placeholderTextColor).not.toBe('transparent');
+    }
+  });
+}
+
 // The dialog's code arrives on the next tick after the first tap.
 const openDialog = async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Termin auswählen' }));
@@ -58,7 +71,7 @@ const halfChosen =
 
 describe('AppointmentDialog on the appointment tab', () => {
   it('opens the date picker on today, in German, within 2018 to 2030', async () => {
-    renderOnTab(<AppointmentPage />, optician(), 3);
+    await showPage();
     await openDialog();
     expect(datePicker().props.visible).toBe(false);
     fireEvent.press(
@@ -74,7 +87,7 @@ describe('AppointmentDialog on the appointment tab', () => {
   });
 
   it('returns a half choice, says both are needed, and keeps "Termin auswählen"', async () => {
-    renderOnTab(<AppointmentPage />, optician(), 3);
+    await showPage();
     await openDialog();
     fireEvent.press(screen.getByRole('button', { name: /^Gewünschtes Datum/ }));
     pickDate(new Date(2024, 2, 5));
@@ -89,7 +102,7 @@ describe('AppointmentDialog on the appointment tab', () => {
   });
 
   it('starts the wheel on 09:00 whatever was chosen, and shows date and time on the card', async () => {
-    renderOnTab(<AppointmentPage />, optician(), 3);
+    await showPage();
     await openDialog();
     fireEvent.press(screen.getByRole('button', { name: /^Gewünschte Uhrzeit/ }));
     fireEvent(screen.UNSAFE_getByType(WheelPicker), 'valueChanged', {
@@ -108,7 +121,7 @@ describe('AppointmentDialog on the appointment tab', () => {
   });
 
   it('changes nothing when closed without "Speichern", and shows no alert for nothing chosen', async () => {
-    renderOnTab(<AppointmentPage />, optician(), 3);
+    await showPage();
     await openDialog();
     save();
     expect(screen.queryByText(halfChosen)).toBeNull();
@@ -118,7 +131,7 @@ describe('AppointmentDialog on the appointment tab', () => {
 
 describe('AppointmentPage', () => {
   it('checks name, phone and appointment in order, then hands the request to the mail program', async () => {
-    renderOnTab(<AppointmentPage />, optician(), 3);
+    await showPage();
     const send = () => fireEvent.press(screen.getByRole('button', { name: 'Anfrage senden' }));
     send();
     expect(
@@ -161,7 +174,7 @@ describe('AppointmentPage', () => {
   });
 
   it('logs "no" when no mail program opens', async () => {
-    renderOnTab(<AppointmentPage />, optician(), 3);
+    await showPage();
     composer.isAvailableAsync.mockResolvedValue(false);
     const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no mail app'));
