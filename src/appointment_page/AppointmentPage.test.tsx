@@ -4,7 +4,7 @@ import * as MailComposer from 'expo-mail-composer';
 
 import { AppointmentPage } from '.';
 import { CustomerDetail } from '../model/CustomerDetail';
-import { renderOnTab } from '../order_page/renderOnTab';
+import { renderOnTab, waitForFieldHints } from '../order_page/renderOnTab';
 import { formatWishedDate } from './AppointmentDialog/appointmentChoice';
 import { closeMessageDialog } from '../Widget/MessageDialog';
 
@@ -27,17 +27,9 @@ beforeEach(() => {
 });
 afterEach(() => logged.mockRestore());
 
-/**
- * Draws the page and waits until its fields show their hints: the toolkit fades them in a moment
- * after the first frame, and a test that ended before would leave that update unawaited.
- */
 async function showPage() {
   renderOnTab(<AppointmentPage />, optician(), 3);
-  await waitFor(() => {
-    for (const field of screen.getAllByPlaceholderText(/./)) {
-      expect(field.props.placeholderTextColor).not.toBe('transparent');
-    }
-  });
+  await waitForFieldHints();
 }
 
 // The dialog's code arrives on the next tick after the first tap.
