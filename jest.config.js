@@ -13,6 +13,7 @@ const esmPackages = [
   '@react-navigation/.*',
   'react-native-.*',
   '@quidone/.*',
+  '@material/.*',
   '@exodus/bytes',
   'lossless-json',
   'fast-xml-parser',

@@ -10,6 +10,7 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: `${e2eEnv.artifactsDir}/test-results`,
   globalSetup: './e2e/support/globalSetup.ts',
+  globalTeardown: './e2e/support/globalTeardown.ts',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 4),
   timeout: 60_000,

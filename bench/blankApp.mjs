@@ -14,10 +14,13 @@ const exec = promisify(execFile);
 
 const TEMPLATE = 'expo-template-blank-typescript';
 const TEMPLATE_RANGE = '^56';
-/** What the template needs to build for the web, pinned to the versions this app has installed. */
+/**
+ * What the template needs to build for the web, pinned to the versions this app has installed.
+ * The template's status bar package is not among them: the app does not use it, so the template
+ * keeps its own version.
+ */
 const SHARED_PACKAGES = [
   'expo',
-  'expo-status-bar',
   'react',
   'react-native',
   'react-dom',

@@ -54,7 +54,7 @@ const STYLESHEET = `
   .card h3 { margin: 0 0 .3em; }
   .code { font: 700 1.3rem ui-monospace, monospace; letter-spacing: .12em; color: var(--accent); }
   .price { font-weight: 700; font-size: 1.1rem; }
-  .muted { color: #607d8b; font-size: .92rem; }
+  .muted { color: #546e7a; font-size: .92rem; }
   img { max-width: 100%; height: auto; border-radius: 8px; }
   table { border-collapse: collapse; width: 100%; }
   td, th { text-align: left; padding: 6px 8px; border-bottom: 1px solid #e0e0e0; vertical-align: top; }

@@ -11,6 +11,9 @@ import {
   watchMails,
 } from './support/app';
 
+/** A choice card is named by what it shows: the value, then its caption. */
+const choiceCard = (value: string, caption: string) => `${value} ${caption}`;
+
 const contactAddressOf = async (page: Page, code: string) =>
   (await portalRecord<{ contact_settings: { email: string } }>(page, code)).contact_settings.email;
 
@@ -29,20 +32,22 @@ async function chooseAppointment(page: Page, time: '09:00' | '09:30') {
   await page
     .getByRole('button', { name: /^Termin auswählen$|^\d\d\.\d\d\.\d{4}, \d\d:\d\d$/ })
     .click();
-  await page.getByRole('button', { name: /^Gewünschtes Datum/ }).click();
-  const picker = page.getByRole('dialog');
+  await page.getByRole('button', { name: /Gewünschtes Datum$/ }).click();
+  const picker = page.getByRole('dialog', { name: 'Datum auswählen' });
   await picker.getByRole('button', { name: '24', exact: true }).click();
   await picker.getByRole('button', { name: 'Speichern' }).click();
   await expect(picker).toBeHidden();
 
-  await page.getByRole('button', { name: /^Gewünschte Uhrzeit/ }).click();
+  await page.getByRole('button', { name: /Gewünschte Uhrzeit$/ }).click();
   if (time !== '09:00') {
     await page.getByText(time, { exact: true }).click();
     // The wheel takes the row in its middle; the tap only starts it turning there.
     await expect.poll(() => distanceFromWheelMiddle(page, time)).toBeLessThan(1);
   }
   await page.getByRole('button', { name: 'Übernehmen' }).click();
-  await expect(page.getByRole('button', { name: `Gewünschte Uhrzeit: ${time}` })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: choiceCard(time, 'Gewünschte Uhrzeit') }),
+  ).toBeVisible();
 }
 
 async function distanceFromWheelMiddle(page: Page, row: string): Promise<number> {
@@ -84,8 +89,12 @@ test('the appointment tab checks name, phone and appointment, then opens the req
   expect(mails).toEqual([]);
 
   await chooseAppointment(page, '09:00');
-  await expect(page.getByRole('button', { name: 'Gewünschtes Datum: 24.03.2027' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Gewünschte Uhrzeit: 09:00' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: choiceCard('24.03.2027', 'Gewünschtes Datum') }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: choiceCard('09:00', 'Gewünschte Uhrzeit') }),
+  ).toBeVisible();
   await screenshot(page, 'appointment-dialog');
   await page.getByRole('button', { name: 'Speichern' }).click();
   await expect(page.getByRole('button', { name: '24.03.2027, 09:00' })).toBeVisible();
@@ -122,8 +131,8 @@ test('a date without a time is kept, but the wearer learns that both are needed'
   await openHome(page, demoCodes.plain);
   await openTab(page, 'Termin');
   await page.getByRole('button', { name: 'Termin auswählen' }).click();
-  await page.getByRole('button', { name: /^Gewünschtes Datum/ }).click();
-  const picker = page.getByRole('dialog');
+  await page.getByRole('button', { name: /Gewünschtes Datum$/ }).click();
+  const picker = page.getByRole('dialog', { name: 'Datum auswählen' });
   await picker.getByRole('button', { name: '5', exact: true }).click();
   await picker.getByRole('button', { name: 'Speichern' }).click();
   await page.getByRole('button', { name: 'Speichern' }).click();
@@ -132,9 +141,11 @@ test('a date without a time is kept, but the wearer learns that both are needed'
     'Beide Felder müssen befüllt sein, damit ein Termin zur Nachkontrolle angefragt werden kann. ',
   );
   await page.getByRole('button', { name: 'Termin auswählen' }).click();
-  await expect(page.getByRole('button', { name: 'Gewünschtes Datum: 05.03.2027' })).toBeVisible();
   await expect(
-    page.getByRole('button', { name: 'Gewünschte Uhrzeit: Noch nichts gewählt.' }),
+    page.getByRole('button', { name: choiceCard('05.03.2027', 'Gewünschtes Datum') }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: choiceCard('Noch nichts gewählt.', 'Gewünschte Uhrzeit') }),
   ).toBeVisible();
 });
 

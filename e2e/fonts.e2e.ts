@@ -80,10 +80,10 @@ test('every text of the sign-in, the tabs and the dialogs is drawn in Poppins', 
   }
 
   await openTab(page, 'Timer');
-  await page.getByRole('button', { name: /^Linsenwechsel,/ }).click();
+  await page.getByRole('button', { name: /^Linsenwechsel / }).click();
   await expect(page.getByText('Erinnerungen einstellen:')).toBeVisible();
   found.push(...(await offenders(page, 'lens dialog')));
-  await page.getByRole('button', { name: /^Ihr Rhythmus:/ }).click();
+  await page.getByRole('button', { name: /Ihr Rhythmus$/ }).click();
   await expect(page.getByText('2 Wochen', { exact: true })).toBeVisible();
   found.push(...(await offenders(page, 'rhythm wheel')));
   await page.keyboard.press('Escape');
@@ -91,8 +91,12 @@ test('every text of the sign-in, the tabs and the dialogs is drawn in Poppins', 
 
   await openTab(page, 'Termin');
   await page.getByRole('button', { name: 'Termin auswählen' }).click();
-  await page.getByRole('button', { name: /^Gewünschtes Datum/ }).click();
-  await expect(page.getByRole('dialog').getByRole('button', { name: 'Speichern' })).toBeVisible();
+  await page.getByRole('button', { name: /Gewünschtes Datum$/ }).click();
+  await expect(
+    page
+      .getByRole('dialog', { name: 'Datum auswählen' })
+      .getByRole('button', { name: 'Speichern' }),
+  ).toBeVisible();
   found.push(...(await offenders(page, 'calendar')));
 
   expect(found).toEqual([]);

@@ -16,7 +16,7 @@ const HOSTILE_LINKS = [
   'Webseite des Angreifers',
 ];
 
-const lensCard = (page: Page) => page.getByRole('button', { name: /^Linsenwechsel,/ });
+const lensCard = (page: Page) => page.getByRole('button', { name: /^Linsenwechsel / });
 
 type Watch = {
   dialogs: string[];

@@ -6,7 +6,7 @@ const FEED = '**/visiokeep-feed/category/pellucidaire/feed';
 const DEEP_TEXT = 'Ganz unten im Text';
 const CUT_NOTE = 'Der Text ist zu lang und wurde hier gekürzt.';
 
-const lensCard = (page: Page) => page.getByRole('button', { name: /^Linsenwechsel,/ });
+const lensCard = (page: Page) => page.getByRole('button', { name: /^Linsenwechsel / });
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 

@@ -13,7 +13,7 @@ const BAD_PICTURES = [
 /** A little more than the time the app gives a picture to arrive. */
 const PICTURE_TIME_LIMIT_MS = 15_000;
 
-const lensCard = (page: Page) => page.getByRole('button', { name: /^Linsenwechsel,/ });
+const lensCard = (page: Page) => page.getByRole('button', { name: /^Linsenwechsel / });
 const carousel = (page: Page) => page.getByTestId('contact-carousel');
 
 /** The test id of the slide that fills the carousel's frame now. */

@@ -2,10 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoCodes, openHome, readStorage, screenshot } from './support/app';
 
+/** A choice card is named by what it shows: the value, then its caption. */
+const choiceCard = (value: string, caption: string) => `${value} ${caption}`;
+
 // Friday 10 May 2024 at noon in Berlin; from there the page's clock runs on as usual.
 const NOW = new Date('2024-05-10T12:00:00+02:00');
 
-const lensCard = (page: Page) => page.getByRole('button', { name: /^Linsenwechsel,/ });
+const lensCard = (page: Page) => page.getByRole('button', { name: /^Linsenwechsel / });
 
 /** The message dialog has no buttons; a tap beside it closes it. */
 async function closeMessage(page: Page) {
@@ -26,17 +29,17 @@ test('the lens timer is set through the calendar and the rhythm wheel, then rest
   await lensCard(page).click();
   await expect(page.getByText('Erinnerungen einstellen:')).toBeVisible();
   await expect(
-    page.getByRole('button', { name: 'Letzter Linsenwechsel: Noch nichts gewählt.' }),
+    page.getByRole('button', { name: choiceCard('Noch nichts gewählt.', 'Letzter Linsenwechsel') }),
   ).toBeVisible();
 
-  await page.getByRole('button', { name: /^Letzter Linsenwechsel:/ }).click();
+  await page.getByRole('button', { name: /Letzter Linsenwechsel$/ }).click();
   await page.getByTestId('react-native-paper-dates-day-2024-4-8').click();
   await page.getByTestId('react-native-paper-dates-save').click();
   await expect(
-    page.getByRole('button', { name: 'Letzter Linsenwechsel: 08.05.2024' }),
+    page.getByRole('button', { name: choiceCard('08.05.2024', 'Letzter Linsenwechsel') }),
   ).toBeVisible();
 
-  await page.getByRole('button', { name: /^Ihr Rhythmus:/ }).click();
+  await page.getByRole('button', { name: /Ihr Rhythmus$/ }).click();
   const wheel = page.getByTestId('wheel-sheet-picker');
   await page.getByText('2 Wochen', { exact: true }).click();
   // A tap on a row turns the wheel to it: one row of 60 down.
@@ -47,7 +50,9 @@ test('the lens timer is set through the calendar and the rhythm wheel, then rest
     .toBe(60);
   await screenshot(page, 'timer-rhythm-sheet');
   await page.getByRole('button', { name: 'Übernehmen' }).click();
-  await expect(page.getByRole('button', { name: 'Ihr Rhythmus: 2 Wochen' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: choiceCard('2 Wochen', 'Ihr Rhythmus') }),
+  ).toBeVisible();
   await screenshot(page, 'timer-lens-dialog');
 
   await page.getByRole('button', { name: 'Speichern', exact: true }).click();
@@ -78,7 +83,7 @@ test('a restart of an unset timer does nothing', async ({ page }) => {
   await page.clock.install({ time: NOW });
   await openHome(page, demoCodes.plain);
   await page.getByRole('button', { name: 'Timer Nachkontrolle neu starten' }).click();
-  await expect(page.getByRole('button', { name: /^Nachkontrolle,/ })).toContainText('noch 0 Tage');
+  await expect(page.getByRole('button', { name: /^Nachkontrolle / })).toContainText('noch 0 Tage');
   await expect(page.getByText('Timer gestartet.')).toHaveCount(0);
 });
 
@@ -124,13 +129,13 @@ test('reminders at 08:00 a day ahead, and the lens supply running out leads to t
   await openHome(page, demoCodes.plain);
 
   await page.getByRole('button', { name: 'Erinnerungen einstellen' }).click();
-  await expect(page.getByRole('button', { name: 'Erinnerungszeit: 00:00' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '00:00 Erinnerungszeit' })).toBeVisible();
   await expect(page.getByText('Nicht erfasst')).toBeVisible();
-  await page.getByRole('button', { name: 'Erinnerungszeit: 00:00' }).click();
+  await page.getByRole('button', { name: '00:00 Erinnerungszeit' }).click();
   // 08:00 is the 17th of the half hours from 00:00.
   await turnWheelBy(page, 16);
   await page.getByRole('button', { name: 'Übernehmen' }).click();
-  await expect(page.getByRole('button', { name: 'Erinnerungszeit: 08:00' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '08:00 Erinnerungszeit' })).toBeVisible();
   await page.getByLabel('Einen Tag vorher erinnern').click();
   for (let press = 0; press < 3; press += 1) {
     await page.getByRole('button', { name: 'Linsenvorrat erhöhen' }).click();
@@ -144,10 +149,10 @@ test('reminders at 08:00 a day ahead, and the lens supply running out leads to t
   );
 
   await lensCard(page).click();
-  await page.getByRole('button', { name: /^Letzter Linsenwechsel:/ }).click();
+  await page.getByRole('button', { name: /Letzter Linsenwechsel$/ }).click();
   await page.getByTestId('react-native-paper-dates-day-2024-4-8').click();
   await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByRole('button', { name: /^Ihr Rhythmus:/ }).click();
+  await page.getByRole('button', { name: /Ihr Rhythmus$/ }).click();
   await page.getByText('2 Wochen', { exact: true }).click();
   await page.getByRole('button', { name: 'Übernehmen' }).click();
   await page.getByRole('button', { name: 'Speichern', exact: true }).click();
@@ -203,10 +208,10 @@ test('a full storage: a saved timer is not reported as stored', async ({ page })
   });
 
   await lensCard(page).click();
-  await page.getByRole('button', { name: /^Letzter Linsenwechsel:/ }).click();
+  await page.getByRole('button', { name: /Letzter Linsenwechsel$/ }).click();
   await page.getByTestId('react-native-paper-dates-day-2024-4-8').click();
   await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByRole('button', { name: /^Ihr Rhythmus:/ }).click();
+  await page.getByRole('button', { name: /Ihr Rhythmus$/ }).click();
   await page.getByText('2 Wochen', { exact: true }).click();
   await page.getByRole('button', { name: 'Übernehmen' }).click();
   await page.getByRole('button', { name: 'Speichern', exact: true }).click();

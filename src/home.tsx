@@ -1,5 +1,5 @@
 import MaterialIcons from './Widget/MaterialIcons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { AppointmentPage } from './appointment_page';
 import { ArticlePagePreview } from './rss_feed/article_page_preview';
 import { KontaktPage } from './kontakt_page';
 import { OrderPage } from './order_page';
+import { focusView, useControlKeys, type ControlKey } from './platform/keyAccess';
 import { ProUserOrderPage } from './proUser_oderPage';
 import { SetNewTabIndexAction } from './redux/Actions';
 import { useAppDispatch, useAppState } from './redux/hooks';
@@ -58,6 +59,10 @@ export function Home() {
   const select = (index: number) => {
     if (index !== tabIndex) dispatch(SetNewTabIndexAction(index));
   };
+  const tabList = useRef<View>(null);
+  const tabs = useRef<(View | null)[]>([]);
+  const focusedTab = useRef(tabIndex);
+  useTabKeys({ tabListRef: tabList, tabsRef: tabs, focusedRef: focusedTab }, select);
 
   return (
     <View
@@ -70,7 +75,7 @@ export function Home() {
         },
       ]}
     >
-      <View style={styles.pages}>
+      <View style={styles.pages} role="main">
         {pages.map((page, index) => (
           <View
             key={index}
@@ -86,13 +91,25 @@ export function Home() {
           </View>
         ))}
       </View>
-      <View style={[styles.tabBar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      <View
+        ref={tabList}
+        style={[styles.tabBar, { paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+      >
         {destinations.map((destination, index) => {
           const selected = index === tabIndex;
           const color = selected ? theme.colors.primary : UNSELECTED;
           return (
             <Pressable
               key={destination.label}
+              ref={(tab) => {
+                tabs.current[index] = tab;
+              }}
+              // One stop in the focus order, on the selected tab; the arrow keys move between tabs.
+              tabIndex={selected ? 0 : -1}
+              onFocus={() => {
+                focusedTab.current = index;
+              }}
               style={styles.tab}
               onPress={() => select(index)}
               accessibilityRole="tab"
@@ -111,6 +128,40 @@ export function Home() {
       </View>
     </View>
   );
+}
+
+/**
+ * The tab bar's keys: the arrow keys, Home and End move the focus from tab to tab, Enter and
+ * Space select the focused one.
+ */
+type TabRefs = {
+  tabListRef: RefObject<View | null>;
+  tabsRef: RefObject<(View | null)[]>;
+  /** The tab that has the focus, or had it last. */
+  focusedRef: RefObject<number>;
+};
+
+function useTabKeys({ tabListRef, tabsRef, focusedRef }: TabRefs, select: (index: number) => void) {
+  const count = destinations.length;
+  useControlKeys(tabListRef, (key: ControlKey) => {
+    const moves: Partial<Record<ControlKey, number>> = {
+      ArrowRight: focusedRef.current + 1,
+      ArrowLeft: focusedRef.current - 1,
+      Home: 0,
+      End: count - 1,
+    };
+    const target = moves[key];
+    if (target !== undefined) {
+      focusedRef.current = (target + count) % count;
+      focusView(tabsRef.current[focusedRef.current] ?? null);
+      return true;
+    }
+    if (key === 'Enter' || key === ' ') {
+      select(focusedRef.current);
+      return true;
+    }
+    return false;
+  });
 }
 
 const styles = StyleSheet.create({

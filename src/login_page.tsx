@@ -16,7 +16,7 @@ import { SharedPrefHelper } from './helpers/sharedPreferences';
 import { openInAppBrowser } from './platform/browser';
 import { blurFilledCodeField } from './platform/keyboard';
 import { buildSettings } from './platform/settings';
-import { primaryColour } from './primaryColour';
+import { onPrimaryColour, primaryColour } from './primaryColour';
 import { CustomerDetailAction } from './redux/Actions';
 import { useAppDispatch } from './redux/hooks';
 import { BrandingInfoRequest } from './service/BrandingRequestInfo';
@@ -29,6 +29,7 @@ const CODE_LENGTH = 5;
 
 // Before sign-in there is no record, so the theme's primary colour is `mainColor`.
 const PRIMARY = primaryColour(undefined);
+const ON_PRIMARY = onPrimaryColour(undefined);
 
 // Until its bundle is there (it was fetched when the wearer began typing), a plain white page.
 const ProUserPage = deferred(
@@ -158,18 +159,21 @@ export function LoginPage() {
         label="Code bestätigen"
         rowHeight={rowHeight}
         color={PRIMARY}
+        labelColor={ON_PRIMARY}
         onPress={() => void confirmCode()}
       />
       <SignInButton
         label="Ohne Code fortfahren"
         rowHeight={rowHeight}
         color={PRIMARY}
+        labelColor={ON_PRIMARY}
         onPress={() => void continueWithoutCode()}
       />
       <SignInButton
         label="Meinen Optiker suchen"
         rowHeight={rowHeight}
         color={PRIMARY}
+        labelColor={ON_PRIMARY}
         onPress={findOptician}
       />
     </ScrollView>

@@ -16,6 +16,7 @@ import { initialAppState } from './redux/AppState';
 import { useAppDispatch, useAppState } from './redux/hooks';
 import { makeStore, type AppStore } from './redux/store';
 import { RestartWidget } from './restart';
+import { RootErrorBoundary } from './rootErrorBoundary';
 import { shouldTakeOver } from './rootDecision';
 import { deferred } from './Widget/deferred';
 import { ProgressIndicator } from './Widget/ProgressIndicator';
@@ -51,7 +52,9 @@ export function main() {
   return function VisioKeep() {
     return (
       <RestartWidget>
-        <MyApp store={store} />
+        <RootErrorBoundary store={store}>
+          <MyApp store={store} />
+        </RootErrorBoundary>
       </RestartWidget>
     );
   };

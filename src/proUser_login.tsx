@@ -83,6 +83,7 @@ export function ProUserLogin({ opticianCode }: { opticianCode: string | undefine
           label="Code bestätigen"
           rowHeight={60}
           color={theme.colors.primary}
+          labelColor={theme.colors.onPrimary}
           onPress={() => void confirm()}
         />
       </ScrollView>

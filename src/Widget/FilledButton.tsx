@@ -13,7 +13,8 @@ type Props = {
 
 /**
  * The filled, fully rounded button of the forms and dialogs, in the branding tint
- * colour with a white bold label. Always enabled: the checks happen on pressing.
+ * colour with a bold label, white unless the tint is too pale for it. Always enabled: the
+ * checks happen on pressing.
  */
 export function FilledButton({ label, onPress, height, width = '100%' }: Props) {
   const theme = useAppTheme();
@@ -21,10 +22,10 @@ export function FilledButton({ label, onPress, height, width = '100%' }: Props) 
     <Button
       mode="contained"
       buttonColor={theme.colors.primary}
-      textColor="#FFFFFF"
+      textColor={theme.colors.onPrimary}
       style={[styles.button, { width }]}
       contentStyle={{ height }}
-      labelStyle={stringConstants.textStyleButton}
+      labelStyle={[stringConstants.textStyleButton, { color: theme.colors.onPrimary }]}
       onPress={onPress}
     >
       {label}

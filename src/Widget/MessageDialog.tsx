@@ -1,10 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppDialog } from './AppDialog';
 
 /**
  * The app's message dialogs have a title and a text and no buttons: the wearer closes them by a
- * tap beside them or the back key. Any screen opens one with `showMessageDialog`; the one host
- * placed near the root draws it above every page and dialog.
+ * tap beside them, the back key or Escape. Any screen opens one with `showMessageDialog`; the one
+ * host placed near the root draws it above every page and dialog.
  */
 type Message = { title: string; text: string };
 
@@ -31,21 +34,20 @@ function subscribe(listener: () => void) {
 
 export function MessageDialogHost() {
   const message = useSyncExternalStore(subscribe, () => current);
+  if (!message) return null;
   return (
-    <Portal>
-      <Dialog
-        visible={message !== undefined}
-        onDismiss={closeMessageDialog}
-        testID="message-dialog"
-      >
-        {/* The dialog styles its first child itself, so the two parts stand without a wrapper. */}
-        {message && <Dialog.Title>{message.title}</Dialog.Title>}
-        {message && (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{message.text}</Text>
-          </Dialog.Content>
-        )}
-      </Dialog>
-    </Portal>
+    <AppDialog label={message.title} onDismiss={closeMessageDialog} testID="message-dialog">
+      <Text variant="headlineSmall" style={styles.title} role="heading">
+        {message.title}
+      </Text>
+      <Text variant="bodyMedium" style={styles.text}>
+        {message.text}
+      </Text>
+    </AppDialog>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { marginTop: 24, marginHorizontal: 24, marginBottom: 16 },
+  text: { marginHorizontal: 24, marginBottom: 24 },
+});

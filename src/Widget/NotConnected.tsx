@@ -28,9 +28,8 @@ export function NotConnected() {
   const theme = useAppTheme();
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
-        <Appbar.Content title="" />
-      </Appbar.Header>
+      {/* The title bar has no title: an empty heading would only confuse a screen reader. */}
+      <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>{null}</Appbar.Header>
       <View style={styles.body}>
         <Text style={styles.notice}>
           Kontaktlinsen-Bestellung oder Termin-Buchung nur möglich, wenn Visiokeep-App mit Optiker

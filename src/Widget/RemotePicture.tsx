@@ -89,6 +89,8 @@ function Picture({ uri, fit, style, onSize, accessibilityLabel, testID }: Props)
           enforceEarlyResizing
           draggable={false}
           accessible={false}
+          // The box around it carries the description; the bare picture is decoration.
+          accessibilityLabel=""
           onLoad={onLoad}
           onError={() => setPhase('failed')}
         />

@@ -11,11 +11,14 @@ export function SignInButton({
   label,
   rowHeight,
   color,
+  labelColor,
   onPress,
 }: {
   label: string;
   rowHeight: number;
   color: string;
+  /** Text on `color`, readable against it. */
+  labelColor: string;
   onPress: () => void;
 }) {
   return (
@@ -30,7 +33,11 @@ export function SignInButton({
           <>
             {/* The ripple is Android's; elsewhere a pressed button lightens as the toolkit's does. */}
             {pressed && Platform.OS !== 'android' && <View style={styles.pressed} />}
-            <Text style={styles.label} numberOfLines={1} selectable={false}>
+            <Text
+              style={[styles.label, { color: labelColor }]}
+              numberOfLines={1}
+              selectable={false}
+            >
               {label}
             </Text>
           </>
@@ -59,7 +66,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 20,
     letterSpacing: 0.1,
-    color: '#FFFFFF',
     textAlign: 'center',
     marginHorizontal: 24,
     marginVertical: 10,

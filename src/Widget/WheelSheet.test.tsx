@@ -12,7 +12,13 @@ function renderSheet(visible = true) {
   const onClose = jest.fn();
   const ui = (shown: boolean) => (
     <PaperProvider theme={buildTheme(undefined)}>
-      <WheelSheet visible={shown} items={items} onConfirm={onConfirm} onClose={onClose} />
+      <WheelSheet
+        visible={shown}
+        label="Ihr Rhythmus"
+        items={items}
+        onConfirm={onConfirm}
+        onClose={onClose}
+      />
     </PaperProvider>
   );
   const view = render(ui(visible));
@@ -55,5 +61,22 @@ describe('WheelSheet', () => {
     fireEvent.press(screen.getByLabelText('Schließen'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('is an adjustable control for a screen reader, turned a row per action', () => {
+    const { onConfirm } = renderSheet();
+    const wheel = screen.getByRole('adjustable', { name: 'Ihr Rhythmus' });
+    expect(wheel).toHaveAccessibilityValue({ now: 0, text: '1 Woche' });
+    fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(screen.getByRole('adjustable')).toHaveAccessibilityValue({ now: 2, text: '1 Monat' });
+    fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Übernehmen' }));
+    expect(onConfirm).toHaveBeenCalledWith(1);
+    // The dimmed ground is for a tap only: no control a screen reader would land on.
+    expect(
+      screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel),
+    ).toEqual(['Schließen', 'Übernehmen']);
   });
 });

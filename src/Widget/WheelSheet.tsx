@@ -1,14 +1,18 @@
 import MaterialIcons from './MaterialIcons';
 import WheelPicker, { type ValueChangedEvent } from '@quidone/react-native-wheel-picker';
 import { useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useControlKeys, useOneKeyboardStop, type ControlKey } from '../platform/keyAccess';
 import { useAppTheme } from '../theme';
 import { fontStyle } from '../fonts';
+import { TapOnly } from './Backdrop';
 
 export type WheelSheetProps = {
   visible: boolean;
+  /** What is chosen on the wheel; the name of the sheet and of the wheel. */
+  label: string;
   items: string[];
   /** The row the wheel stands on; the first row when the wheel was not turned. */
   onConfirm: (index: number) => void;
@@ -25,24 +29,28 @@ const ROW_HEIGHT = 60;
  * The wheel always opens on the first row, whatever was chosen before, and a turn is only
  * noted: it counts when the wearer confirms.
  */
-export function WheelSheet({ visible, items, onConfirm, onClose }: WheelSheetProps) {
+export function WheelSheet({ visible, label, items, onConfirm, onClose }: WheelSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.root}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Auswahl schließen"
-        />
+        {/* The X closes the sheet for a keyboard or a screen reader; the ground is for a tap. */}
+        <TapOnly onPress={onClose} hidden style={styles.backdrop} testID="wheel-sheet-backdrop" />
         {/* Made anew on every opening, so the wheel starts at the first row. */}
-        {visible && <SheetBody items={items} onConfirm={onConfirm} onClose={onClose} />}
+        {visible && (
+          <SheetBody label={label} items={items} onConfirm={onConfirm} onClose={onClose} />
+        )}
       </View>
     </Modal>
   );
 }
 
-function SheetBody({ items, onConfirm, onClose }: Omit<WheelSheetProps, 'visible'>) {
+function SheetBody({ label, items, onConfirm, onClose }: Omit<WheelSheetProps, 'visible'>) {
   const theme = useAppTheme();
   const rows = useMemo<Row[]>(() => items.map((label, value) => ({ value, label })), [items]);
   // Noted while the wheel turns as well as when it rests, so a confirm takes the row in the middle.
@@ -53,9 +61,40 @@ function SheetBody({ items, onConfirm, onClose }: Omit<WheelSheetProps, 'visible
   const onTurning = ({ item }: ValueChangedEvent<Row>) => {
     noted.current = item.value;
   };
+  // The row the wheel rests on or is on its way to; keys step from there, not from the rows it
+  // passes while it turns.
+  const target = useRef(0);
   const onRest = ({ item }: ValueChangedEvent<Row>) => {
     noted.current = item.value;
+    target.current = item.value;
     setResting(item.value);
+  };
+  // A keyboard or a screen reader turns the wheel a row at a time.
+  const turnTo = (index: number) => {
+    const row = Math.min(Math.max(index, 0), items.length - 1);
+    noted.current = row;
+    target.current = row;
+    setResting(row);
+  };
+  const wheel = useRef<View>(null);
+  const keySteps: Partial<Record<ControlKey, () => void>> = {
+    ArrowUp: () => turnTo(target.current - 1),
+    ArrowDown: () => turnTo(target.current + 1),
+    Home: () => turnTo(0),
+    End: () => turnTo(items.length - 1),
+    Enter: () => onConfirm(target.current),
+  };
+  // A tap on a row turns the wheel to it, but the rows are no keyboard stops of their own: the
+  // wheel as a whole takes the arrow keys.
+  useOneKeyboardStop(wheel);
+  useControlKeys(wheel, (key) => {
+    const step = keySteps[key];
+    step?.();
+    return step !== undefined;
+  });
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'increment') turnTo(target.current + 1);
+    if (nativeEvent.actionName === 'decrement') turnTo(target.current - 1);
   };
 
   const primary = theme.colors.primary;
@@ -70,16 +109,30 @@ function SheetBody({ items, onConfirm, onClose }: Omit<WheelSheetProps, 'visible
           onPress={() => onConfirm(noted.current)}
         />
       </View>
-      <View style={styles.wheelArea}>
+      <View
+        ref={wheel}
+        style={styles.wheelArea}
+        tabIndex={0}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={label}
+        aria-valuemin={0}
+        aria-valuemax={items.length - 1}
+        aria-valuenow={resting}
+        aria-valuetext={items[resting]}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
+        testID="wheel-sheet-wheel"
+      >
         <WheelPicker<Row>
           data={rows}
           value={resting}
           itemHeight={ROW_HEIGHT}
           visibleItemCount={3}
-          enableScrollByTapOnItem
           onValueChanging={onTurning}
           onValueChanged={onRest}
           style={styles.wheel}
+          enableScrollByTapOnItem
           itemTextStyle={styles.rowText}
           testID="wheel-sheet-picker"
         />

@@ -6,7 +6,11 @@ import { AppointmentPage } from '.';
 import { CustomerDetail } from '../model/CustomerDetail';
 import { renderOnTab, waitForFieldHints } from '../order_page/renderOnTab';
 import { formatWishedDate } from './AppointmentDialog/appointmentChoice';
+import { DatePickerModal } from '../Widget/DatePicker';
 import { closeMessageDialog } from '../Widget/MessageDialog';
+
+/** A choice card is named by what it shows: the value, then its caption. */
+const choiceCard = (value: string, caption: string) => `${value} ${caption}`;
 
 const composer = jest.mocked(MailComposer);
 
@@ -47,11 +51,11 @@ const confirmTime = () =>
   fireEvent.press(screen.getByLabelText('Übernehmen', { includeHiddenElements: true }));
 
 function pickTimeUnturned() {
-  fireEvent.press(screen.getByRole('button', { name: /^Gewünschte Uhrzeit/ }));
+  fireEvent.press(screen.getByRole('button', { name: /Gewünschte Uhrzeit$/ }));
   confirmTime();
 }
 
-const datePicker = () => screen.UNSAFE_getByProps({ locale: 'de', mode: 'single' });
+const datePicker = () => screen.UNSAFE_getByType(DatePickerModal);
 
 /** The platform's date picker answers as a wearer's pick would. */
 function pickDate(date: Date) {
@@ -67,7 +71,7 @@ describe('AppointmentDialog on the appointment tab', () => {
     await openDialog();
     expect(datePicker().props.visible).toBe(false);
     fireEvent.press(
-      screen.getByRole('button', { name: 'Gewünschtes Datum: Noch nichts gewählt.' }),
+      screen.getByRole('button', { name: choiceCard('Noch nichts gewählt.', 'Gewünschtes Datum') }),
     );
     const picker = datePicker().props;
     expect(picker).toMatchObject({ visible: true, locale: 'de', mode: 'single' });
@@ -81,31 +85,39 @@ describe('AppointmentDialog on the appointment tab', () => {
   it('returns a half choice, says both are needed, and keeps "Termin auswählen"', async () => {
     await showPage();
     await openDialog();
-    fireEvent.press(screen.getByRole('button', { name: /^Gewünschtes Datum/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Gewünschtes Datum$/ }));
     pickDate(new Date(2024, 2, 5));
     expect(logged.mock.calls).toEqual([['null'], ['05.03.2024']]);
-    expect(screen.getByRole('button', { name: 'Gewünschtes Datum: 05.03.2024' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: choiceCard('05.03.2024', 'Gewünschtes Datum') }),
+    ).toBeTruthy();
     save();
     expect(screen.getByText(halfChosen)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Termin auswählen' })).toBeTruthy();
 
     await openDialog();
-    expect(screen.getByRole('button', { name: 'Gewünschtes Datum: 05.03.2024' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: choiceCard('05.03.2024', 'Gewünschtes Datum') }),
+    ).toBeTruthy();
   });
 
   it('starts the wheel on 09:00 whatever was chosen, and shows date and time on the card', async () => {
     await showPage();
     await openDialog();
-    fireEvent.press(screen.getByRole('button', { name: /^Gewünschte Uhrzeit/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Gewünschte Uhrzeit$/ }));
     fireEvent(screen.UNSAFE_getByType(WheelPicker), 'valueChanged', {
       item: { value: 4, label: '11:00' },
       index: 4,
     });
     confirmTime();
-    expect(screen.getByRole('button', { name: 'Gewünschte Uhrzeit: 11:00' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: choiceCard('11:00', 'Gewünschte Uhrzeit') }),
+    ).toBeTruthy();
 
     pickTimeUnturned();
-    expect(screen.getByRole('button', { name: 'Gewünschte Uhrzeit: 09:00' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: choiceCard('09:00', 'Gewünschte Uhrzeit') }),
+    ).toBeTruthy();
     pickDate(new Date(2026, 11, 24));
     save();
     expect(screen.queryByText(halfChosen)).toBeNull();

@@ -13,11 +13,19 @@ export function TermsPage({ html, visible, onClose }: Props) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Widerrufsbelehrung, AGB und Versandkosten"
+    >
       <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
         <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
-          <Appbar.BackAction onPress={onClose} color="#FFFFFF" accessibilityLabel="Zurück" />
-          <Appbar.Content title="" />
+          <Appbar.BackAction
+            onPress={onClose}
+            color={theme.colors.onPrimary}
+            accessibilityLabel="Zurück"
+          />
         </Appbar.Header>
         <ScrollView contentContainerStyle={styles.page}>
           <HtmlView html={html ?? ''} width={width - 2 * INSET} />

@@ -34,6 +34,10 @@ const namesInMaterialIcons: Record<string, MaterialIconName> = {
 
 type Props = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string };
 
-export default function PaperIcon({ name, ...rest }: Props) {
-  return <MaterialIcons name={namesInMaterialIcons[name] ?? 'help-outline'} {...rest} />;
+// The toolkit marks its icons as pictures on the web; they only decorate a named control, so a
+// screen reader is to pass over them.
+export default function PaperIcon({ name, role: _picture, ...rest }: Props) {
+  return (
+    <MaterialIcons name={namesInMaterialIcons[name] ?? 'help-outline'} {...rest} aria-hidden />
+  );
 }

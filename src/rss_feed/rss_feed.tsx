@@ -176,7 +176,13 @@ function ArticleView({ item, onClose }: { item: FeedItem; onClose: () => void })
   const title = articleTitleHtml(item);
   const content = articleBodyHtml(item);
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={item.title ?? 'Artikel'}
+    >
       <View
         style={[
           styles.article,

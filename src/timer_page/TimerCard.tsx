@@ -32,7 +32,7 @@ export function TimerCard({ title, count, complete, background, onPress, onResta
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={`${title}, ${countText}`}
+          accessibilityLabel={`${title} ${countText}`}
           style={styles.main}
         >
           <MaterialIcons
@@ -42,12 +42,14 @@ export function TimerCard({ title, count, complete, background, onPress, onResta
             style={iconColorSwitch(complete)}
             testID={complete ? 'bell-complete' : 'bell-incomplete'}
           />
-          <View style={styles.texts}>
+          {/* One text of two lines, so that the words of both lines stay apart for a screen reader. */}
+          <Text style={styles.texts}>
             <Text style={styles.title}>{title}</Text>
+            {'\n'}
             <Text style={[styles.count, { color: count < 0 ? '#FF0000' : '#000000' }]}>
               {countText}
             </Text>
-          </View>
+          </Text>
         </Pressable>
         <IconButton
           icon={({ color }) => (

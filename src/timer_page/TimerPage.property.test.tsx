@@ -85,8 +85,8 @@ describe('the timer screen on stored records with extreme dates and rhythms', ()
         );
         try {
           for (const title of ['Linsenwechsel', 'Nachkontrolle']) {
-            const card = await screen.findByRole('button', { name: new RegExp(`^${title},`) });
-            const count = String(card.props.accessibilityLabel).slice(title.length + 2);
+            const card = await screen.findByRole('button', { name: new RegExp(`^${title} `) });
+            const count = String(card.props.accessibilityLabel).slice(title.length + 1);
             expect(count).toMatch(COUNT_TEXT);
             fireEvent.press(screen.getByRole('button', { name: `Timer ${title} neu starten` }));
           }

@@ -23,6 +23,9 @@ import { utcText } from './reminders';
 import { TimerPage } from '.';
 import { fixClockAt } from '../../jest/support/fixedClock';
 
+/** A choice card is named by what it shows: the value, then its caption. */
+const choiceCard = (value: string, caption: string) => `${value} ${caption}`;
+
 registerTranslation('de', de);
 
 const fake = (ExpoNotifications as unknown as { __fake: FakeNotifications }).__fake;
@@ -79,7 +82,7 @@ async function storedUser(): Promise<Record<string, unknown>> {
 }
 
 const card = (name: 'Linsenwechsel' | 'Nachkontrolle') =>
-  screen.getByRole('button', { name: new RegExp(`^${name},`) });
+  screen.getByRole('button', { name: new RegExp(`^${name} `) });
 
 async function openDialog(name: 'Linsenwechsel' | 'Nachkontrolle') {
   fireEvent.press(card(name));
@@ -87,7 +90,7 @@ async function openDialog(name: 'Linsenwechsel' | 'Nachkontrolle') {
 }
 
 async function pickDate(year: number, monthIndex: number, day: number) {
-  fireEvent.press(screen.getByRole('button', { name: /^Letzter (Linsenwechsel|Kontrolltermin):/ }));
+  fireEvent.press(screen.getByRole('button', { name: /Letzter (Linsenwechsel|Kontrolltermin)$/ }));
   // The calendar is a native-like view of its own; the test hands it the day a wearer taps.
   const [picker] = screen.UNSAFE_getAllByProps({ mode: 'single', visible: true });
   expect(picker?.props).toMatchObject({
@@ -98,7 +101,7 @@ async function pickDate(year: number, monthIndex: number, day: number) {
 }
 
 async function pickRhythm(text?: string) {
-  fireEvent.press(screen.getByRole('button', { name: /^Ihr Rhythmus:/ }));
+  fireEvent.press(screen.getByRole('button', { name: /Ihr Rhythmus$/ }));
   if (text !== undefined) {
     const wheel = screen.UNSAFE_getByType(WheelPicker);
     const index = (wheel.props.data as { label: string }[]).findIndex((row) => row.label === text);
@@ -139,11 +142,15 @@ describe('TimerPage', () => {
     await renderTimer();
     expect(screen.getByText(/^Stellen Sie Ihre Timer für Nachkontrollen/)).toBeTruthy();
     expect(screen.getAllByText('noch 0 Tage')).toHaveLength(2);
-    expect(screen.getAllByTestId('bell-incomplete')).toHaveLength(2);
+    expect(screen.getAllByTestId('bell-incomplete', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
 
     await openDialog('Linsenwechsel');
     expect(screen.getAllByText('Noch nichts gewählt.')).toHaveLength(2);
-    expect(screen.getAllByTestId('choice-icon-open')).toHaveLength(2);
+    expect(screen.getAllByTestId('choice-icon-open', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
     await save();
     expect(await screen.findByText('Daten unvollständig.')).toBeTruthy();
     expect(
@@ -164,7 +171,7 @@ describe('TimerPage', () => {
     expect(await screen.findByText('Timer gestellt!')).toBeTruthy();
     expect(screen.getByText('Ihre Daten wurden erfolgreich gespeichert!')).toBeTruthy();
     expect(await screen.findByText('noch 5 Tage')).toBeTruthy();
-    expect(screen.getByTestId('bell-complete')).toBeTruthy();
+    expect(screen.getByTestId('bell-complete', { includeHiddenElements: true })).toBeTruthy();
     await waitFor(() => expect(pendingAt('0')).toBe('2024-05-14 22:00:00.000Z'));
     expect(await storedUser()).toMatchObject({
       lastLensChangeDate: '2024-05-08 08:00:00.000',
@@ -212,14 +219,20 @@ describe('TimerPage', () => {
     });
     await renderTimer();
     await openDialog('Linsenwechsel');
-    fireEvent.press(screen.getByRole('button', { name: /^Ihr Rhythmus:/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Ihr Rhythmus$/ }));
     const wheel = screen.UNSAFE_getByType(WheelPicker);
     fireEvent(wheel, 'valueChanged', { item: wheel.props.data[5], index: 5 });
     fireEvent.press(screen.getByLabelText('Schließen'));
-    expect(screen.getByRole('button', { name: 'Ihr Rhythmus: 2 Wochen' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: choiceCard('2 Wochen', 'Ihr Rhythmus') }),
+    ).toBeTruthy();
 
     const before = await AsyncStorage.getItem('user');
-    fireEvent.press(screen.getAllByLabelText('Close modal')[0]!);
+    // A tap on the dimmed ground beside the dialog.
+    fireEvent(
+      screen.getByTestId('timer-dialog-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     await waitFor(() => expect(screen.queryByText('Erinnerungen einstellen:')).toBeNull());
     expect(await AsyncStorage.getItem('user')).toBe(before);
     expect(fake.calls.some((call) => call.name === 'scheduleNotificationAsync')).toBe(false);
@@ -255,8 +268,8 @@ describe('TimerPage', () => {
       opticianRhythm: 0,
       opticianRhythmText: null,
     });
-    expect(await screen.findByRole('button', { name: 'Nachkontrolle, noch 0 Tage' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Linsenwechsel, noch 29 Tage' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Nachkontrolle noch 0 Tage' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Linsenwechsel noch 29 Tage' })).toBeTruthy();
   });
 
   it('shows an overdue lens timer in red and withdraws its reminder at every build', async () => {
@@ -360,7 +373,7 @@ async function openReminderSettings() {
 }
 
 async function pickReminderTime(text: string) {
-  fireEvent.press(screen.getByRole('button', { name: /^Erinnerungszeit:/ }));
+  fireEvent.press(screen.getByRole('button', { name: /Erinnerungszeit$/ }));
   const wheel = screen.UNSAFE_getByType(WheelPicker);
   const index = (wheel.props.data as { label: string }[]).findIndex((row) => row.label === text);
   fireEvent(wheel, 'valueChanged', { item: wheel.props.data[index], index });
@@ -400,7 +413,7 @@ describe('reminder settings and the lens supply', () => {
   it('stores the settings under their own key and sets both reminders anew from the stored record', async () => {
     await renderTimer();
     await openReminderSettings();
-    expect(screen.getByRole('button', { name: 'Erinnerungszeit: 00:00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '00:00 Erinnerungszeit' })).toBeTruthy();
     expect(screen.getByText('Nicht erfasst')).toBeTruthy();
     await pickReminderTime('08:00');
     fireEvent(screen.getByLabelText('Einen Tag vorher erinnern'), 'valueChange', true);
@@ -424,7 +437,7 @@ describe('reminder settings and the lens supply', () => {
 
     // Switched off again: the twins go, the main reminders stay.
     await openReminderSettings();
-    expect(screen.getByRole('button', { name: 'Erinnerungszeit: 08:00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '08:00 Erinnerungszeit' })).toBeTruthy();
     fireEvent(screen.getByLabelText('Einen Tag vorher erinnern'), 'valueChange', false);
     await saveReminderSettings();
     await waitFor(() => expect(pendingIds()).toEqual(['0', '1']));
@@ -490,7 +503,7 @@ describe('reminder settings and the lens supply', () => {
     await AsyncStorage.setItem('reminder_settings', '{"reminderTime":"8 Uhr","lensSupply":-4}');
     await renderTimer();
     await openReminderSettings();
-    expect(screen.getByRole('button', { name: 'Erinnerungszeit: 00:00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '00:00 Erinnerungszeit' })).toBeTruthy();
     expect(screen.getByText('Nicht erfasst')).toBeTruthy();
     expect(logged).toContain('Unreadable value under "reminder_settings"; the defaults apply');
     expect(logged.some((line) => line.includes('8 Uhr'))).toBe(false);

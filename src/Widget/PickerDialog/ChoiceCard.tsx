@@ -20,7 +20,8 @@ export function ChoiceCard({ chosen, title, subtitle, onPress }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${subtitle}: ${title}`}
+      // Named by what it shows, in the order shown, so that the spoken name matches the seen one.
+      accessibilityLabel={`${title} ${subtitle}`}
       style={[styles.card, { backgroundColor: theme.colors.background }]}
     >
       <MaterialIcons
@@ -29,6 +30,7 @@ export function ChoiceCard({ chosen, title, subtitle, onPress }: Props) {
         color={theme.colors.primary}
         style={{ opacity: chosen ? 1 : 0.7 }}
         testID={chosen ? 'choice-icon-chosen' : 'choice-icon-open'}
+        aria-hidden
       />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>

@@ -1,7 +1,7 @@
 import MaterialIcons from '../MaterialIcons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, IconButton, Portal, Switch, Text } from 'react-native-paper';
+import { IconButton, Switch, Text } from 'react-native-paper';
 
 import {
   MAX_LENS_SUPPLY,
@@ -12,6 +12,7 @@ import {
 import { Spacer } from '../../styleConstants/Spacer';
 import { stringConstants } from '../../styleConstants/stringConstants';
 import { useAppTheme } from '../../theme';
+import { AppDialog } from '../AppDialog';
 import { FilledButton } from '../FilledButton';
 import { WheelSheet } from '../WheelSheet';
 import { ChoiceCard } from './ChoiceCard';
@@ -55,66 +56,69 @@ export function ReminderSettingsDialog({ settings, onClose }: ReminderSettingsDi
     setChosen((current) => current.with({ lensSupply: stepSupply(current.lensSupply, direction) }));
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(undefined)} style={styles.dialog}>
-        <View style={styles.content}>
-          <Text style={styles.heading} accessibilityRole="header">
-            Erinnerungen einstellen
-          </Text>
-          <Spacer style={styles.space20} />
-          <ChoiceCard
-            chosen
-            title={reminderTimeText(chosen.reminderMinutes)}
-            subtitle="Erinnerungszeit"
-            onPress={() => setPickingTime(true)}
-          />
-          <Spacer style={stringConstants.onlyTopPadding10} />
-          <View style={[styles.row, { backgroundColor: theme.colors.background }]}>
-            <MaterialIcons name="event" size={28} color={theme.colors.primary} />
-            <Text style={styles.rowLabel}>Einen Tag vorher erinnern</Text>
-            <Switch
-              value={chosen.dayBefore}
-              onValueChange={(dayBefore) => setChosen((current) => current.with({ dayBefore }))}
-              color={theme.colors.primary}
-              accessibilityLabel="Einen Tag vorher erinnern"
-            />
-          </View>
-          <Spacer style={stringConstants.onlyTopPadding10} />
-          <View style={[styles.row, { backgroundColor: theme.colors.background }]}>
-            <MaterialIcons name="inventory-2" size={28} color={theme.colors.primary} />
-            <View style={styles.rowLabel}>
-              <Text style={styles.value} accessibilityLiveRegion="polite">
-                {supplyText(supply)}
-              </Text>
-              <Text style={styles.subtitle}>Linsenvorrat</Text>
-            </View>
-            <IconButton
-              icon={({ size, color }) => <MaterialIcons name="remove" size={size} color={color} />}
-              mode="contained-tonal"
-              onPress={() => step(-1)}
-              disabled={supply === undefined}
-              accessibilityLabel="Linsenvorrat verringern"
-            />
-            <IconButton
-              icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
-              mode="contained-tonal"
-              onPress={() => step(1)}
-              disabled={supply === MAX_LENS_SUPPLY}
-              accessibilityLabel="Linsenvorrat erhöhen"
-            />
-          </View>
-          <Spacer style={styles.space20} />
-          <FilledButton label="Speichern" height={40} onPress={() => onClose(chosen)} />
-        </View>
-        {/* Inside the dialog, so that screen readers reach it while the dialog is modal. */}
-        <WheelSheet
-          visible={pickingTime}
-          items={timeTexts}
-          onConfirm={onTimePicked}
-          onClose={() => setPickingTime(false)}
+    <AppDialog
+      label="Erinnerungen einstellen"
+      onDismiss={() => onClose(undefined)}
+      style={styles.dialog}
+    >
+      <View style={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Erinnerungen einstellen
+        </Text>
+        <Spacer style={styles.space20} />
+        <ChoiceCard
+          chosen
+          title={reminderTimeText(chosen.reminderMinutes)}
+          subtitle="Erinnerungszeit"
+          onPress={() => setPickingTime(true)}
         />
-      </Dialog>
-    </Portal>
+        <Spacer style={stringConstants.onlyTopPadding10} />
+        <View style={[styles.row, { backgroundColor: theme.colors.background }]}>
+          <MaterialIcons name="event" size={28} color={theme.colors.primary} aria-hidden />
+          <Text style={styles.rowLabel}>Einen Tag vorher erinnern</Text>
+          <Switch
+            value={chosen.dayBefore}
+            onValueChange={(dayBefore) => setChosen((current) => current.with({ dayBefore }))}
+            color={theme.colors.primary}
+            accessibilityLabel="Einen Tag vorher erinnern"
+          />
+        </View>
+        <Spacer style={stringConstants.onlyTopPadding10} />
+        <View style={[styles.row, { backgroundColor: theme.colors.background }]}>
+          <MaterialIcons name="inventory-2" size={28} color={theme.colors.primary} aria-hidden />
+          <View style={styles.rowLabel}>
+            <Text style={styles.value} accessibilityLiveRegion="polite">
+              {supplyText(supply)}
+            </Text>
+            <Text style={styles.subtitle}>Linsenvorrat</Text>
+          </View>
+          <IconButton
+            icon={({ size, color }) => <MaterialIcons name="remove" size={size} color={color} />}
+            mode="contained-tonal"
+            onPress={() => step(-1)}
+            disabled={supply === undefined}
+            accessibilityLabel="Linsenvorrat verringern"
+          />
+          <IconButton
+            icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+            mode="contained-tonal"
+            onPress={() => step(1)}
+            disabled={supply === MAX_LENS_SUPPLY}
+            accessibilityLabel="Linsenvorrat erhöhen"
+          />
+        </View>
+        <Spacer style={styles.space20} />
+        <FilledButton label="Speichern" height={40} onPress={() => onClose(chosen)} />
+      </View>
+      {/* Inside the dialog, so that screen readers reach it while the dialog is modal. */}
+      <WheelSheet
+        visible={pickingTime}
+        label="Erinnerungszeit"
+        items={timeTexts}
+        onConfirm={onTimePicked}
+        onClose={() => setPickingTime(false)}
+      />
+    </AppDialog>
   );
 }
 

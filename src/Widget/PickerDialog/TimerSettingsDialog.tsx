@@ -1,6 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { AppDialog } from '../AppDialog';
 import { DatePickerModal } from '../DatePicker';
 import { FilledButton } from '../FilledButton';
 
@@ -43,6 +45,7 @@ export type TimerDialogSetup = {
 };
 
 const NOTHING_CHOSEN = 'Noch nichts gewählt.';
+const HEADING = 'Erinnerungen einstellen:';
 const validRange = { startDate: FIRST_PICKABLE_DAY, endDate: LAST_PICKABLE_DAY };
 
 /** The dialog of one timer: its last date on a calendar and its rhythm on a wheel. */
@@ -61,6 +64,7 @@ export function TimerSettingsDialog({
   const save = () => onClose(recordFrom(chosen), true);
 
   const reset = () => onClose(recordFrom(resetValues(chosen, fields)), false);
+  const dismiss = useCallback(() => onClose(undefined, false), [onClose]);
 
   const onDatePicked = ({ date: picked }: { date: Date | undefined }) => {
     setPicking(undefined);
@@ -74,50 +78,51 @@ export function TimerSettingsDialog({
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(undefined, false)} style={styles.dialog}>
-        <View style={styles.content}>
-          <Text style={styles.heading}>Erinnerungen einstellen:</Text>
-          <Spacer style={styles.space20} />
-          <ChoiceCard
-            chosen={date !== undefined}
-            title={date ? dayText(date) : NOTHING_CHOSEN}
-            subtitle={setup.dateSubtitle}
-            onPress={() => setPicking('date')}
-          />
-          <Spacer style={stringConstants.onlyTopPadding10} />
-          <ChoiceCard
-            chosen={rhythmText !== undefined}
-            title={rhythmText ?? NOTHING_CHOSEN}
-            subtitle="Ihr Rhythmus"
-            onPress={() => setPicking('rhythm')}
-          />
-          <Spacer style={styles.space20} />
-          <FilledButton label="Speichern" height={40} onPress={save} />
-          <Spacer style={stringConstants.onlyTopPadding10} />
-          <FilledButton label="Reset" height={40} onPress={reset} />
-        </View>
-        {/* Inside the dialog, so that screen readers reach them while the dialog is modal. */}
-        <DatePickerModal
-          locale={setup.locale}
-          mode="single"
-          visible={picking === 'date'}
-          date={calendarStart(date, new Date())}
-          validRange={validRange}
-          startYear={FIRST_PICKABLE_DAY.getFullYear()}
-          endYear={LAST_PICKABLE_DAY.getFullYear()}
-          startWeekOnMonday
-          onDismiss={() => setPicking(undefined)}
-          onConfirm={onDatePicked}
+    <AppDialog label={HEADING} onDismiss={dismiss} style={styles.dialog} testID="timer-dialog">
+      <View style={styles.content}>
+        <Text style={styles.heading} role="heading">
+          {HEADING}
+        </Text>
+        <Spacer style={styles.space20} />
+        <ChoiceCard
+          chosen={date !== undefined}
+          title={date ? dayText(date) : NOTHING_CHOSEN}
+          subtitle={setup.dateSubtitle}
+          onPress={() => setPicking('date')}
         />
-        <WheelSheet
-          visible={picking === 'rhythm'}
-          items={rhythmTexts}
-          onConfirm={onRhythmPicked}
-          onClose={() => setPicking(undefined)}
+        <Spacer style={stringConstants.onlyTopPadding10} />
+        <ChoiceCard
+          chosen={rhythmText !== undefined}
+          title={rhythmText ?? NOTHING_CHOSEN}
+          subtitle="Ihr Rhythmus"
+          onPress={() => setPicking('rhythm')}
         />
-      </Dialog>
-    </Portal>
+        <Spacer style={styles.space20} />
+        <FilledButton label="Speichern" height={40} onPress={save} />
+        <Spacer style={stringConstants.onlyTopPadding10} />
+        <FilledButton label="Reset" height={40} onPress={reset} />
+      </View>
+      {/* Inside the dialog, so that screen readers reach them while the dialog is modal. */}
+      <DatePickerModal
+        locale={setup.locale}
+        mode="single"
+        visible={picking === 'date'}
+        date={calendarStart(date, new Date())}
+        validRange={validRange}
+        startYear={FIRST_PICKABLE_DAY.getFullYear()}
+        endYear={LAST_PICKABLE_DAY.getFullYear()}
+        startWeekOnMonday
+        onDismiss={() => setPicking(undefined)}
+        onConfirm={onDatePicked}
+      />
+      <WheelSheet
+        visible={picking === 'rhythm'}
+        label="Ihr Rhythmus"
+        items={rhythmTexts}
+        onConfirm={onRhythmPicked}
+        onClose={() => setPicking(undefined)}
+      />
+    </AppDialog>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Dialog, Portal, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 import { DatePickerModal } from '../../Widget/DatePicker';
 
+import { AppDialog } from '../../Widget/AppDialog';
 import { FilledButton } from '../../Widget/FilledButton';
 import { log } from '../../platform/log';
 import { useAppTheme } from '../../theme';
@@ -43,7 +44,8 @@ function ChoiceCard({ value, caption, onPress }: ChoiceCardProps) {
         style={styles.cardRow}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${caption}: ${title}`}
+        // Named by what it shows, in the order shown, so that the spoken name matches the seen one.
+        accessibilityLabel={`${title} ${caption}`}
       >
         <Text style={styles.cardTitle}>{title}</Text>
         <Text style={styles.cardCaption}>{caption}</Text>
@@ -83,26 +85,26 @@ export function AppointmentDialog({
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Content>
-          <Text style={styles.title}>Termin vereinbaren:</Text>
-          <View style={styles.gap20} />
-          <ChoiceCard
-            value={wishedDate}
-            caption="Gewünschtes Datum"
-            onPress={() => setPickerDate(pickerStartDate(new Date()))}
-          />
-          <ChoiceCard
-            value={wishedTime}
-            caption="Gewünschte Uhrzeit"
-            onPress={() => setSheetOpen(true)}
-          />
-          <View style={styles.gap20} />
-          <FilledButton label="Speichern" height={40} onPress={save} />
-          <View style={styles.gap10} />
-        </Dialog.Content>
-      </Dialog>
+    <AppDialog label="Termin vereinbaren:" onDismiss={onDismiss} style={styles.dialog}>
+      <View style={styles.content}>
+        <Text style={styles.title} role="heading">
+          Termin vereinbaren:
+        </Text>
+        <View style={styles.gap20} />
+        <ChoiceCard
+          value={wishedDate}
+          caption="Gewünschtes Datum"
+          onPress={() => setPickerDate(pickerStartDate(new Date()))}
+        />
+        <ChoiceCard
+          value={wishedTime}
+          caption="Gewünschte Uhrzeit"
+          onPress={() => setSheetOpen(true)}
+        />
+        <View style={styles.gap20} />
+        <FilledButton label="Speichern" height={40} onPress={save} />
+        <View style={styles.gap10} />
+      </View>
       <DatePickerModal
         locale="de"
         mode="single"
@@ -124,6 +126,7 @@ export function AppointmentDialog({
       />
       <WheelSheet
         visible={sheetOpen}
+        label="Gewünschte Uhrzeit"
         items={timeItems}
         onConfirm={(index) => {
           setWishedTime(appointmentTimes[index] ?? appointmentTimes[0]);
@@ -131,12 +134,13 @@ export function AppointmentDialog({
         }}
         onClose={() => setSheetOpen(false)}
       />
-    </Portal>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 12 },
+  content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 14 },
   title: { fontSize: 18, ...fontStyle('700'), textAlign: 'center' },
   gap20: { height: 20 },
   gap10: { height: 10 },
