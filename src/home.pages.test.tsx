@@ -12,6 +12,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
 import { Home } from './home';
+import * as logModule from './platform/log';
 import { CustomerDetail } from './model/CustomerDetail';
 import { decodeJson } from './model/json';
 import { SetNewTabIndexAction } from './redux/Actions';
@@ -88,7 +89,10 @@ describe.each(['ios', 'android'] as const)('the hidden tab pages on %s', (os) =>
     // The news tab's first load fails at once, as on a phone without a connection.
     jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
     jest.mocked(Linking.openURL).mockClear();
+    // The timer tab says that no record is stored yet; that line is not what this test is about.
+    jest.spyOn(logModule, 'log').mockImplementation(() => undefined);
   });
+  afterEach(() => jest.restoreAllMocks());
 
   it('stay mounted, take no touches and are not read, and come back as they were', async () => {
     const store = renderHome();

@@ -4,7 +4,7 @@ import * as MailComposer from 'expo-mail-composer';
 
 import { AppointmentPage } from '.';
 import { CustomerDetail } from '../model/CustomerDetail';
-import { renderOnTab } from '../order_page/renderOnTab';
+import { renderOnTab, waitForFieldHints } from '../order_page/renderOnTab';
 import { formatWishedDate } from './AppointmentDialog/appointmentChoice';
 import { DatePickerModal } from '../Widget/DatePicker';
 import { closeMessageDialog } from '../Widget/MessageDialog';
@@ -30,6 +30,11 @@ beforeEach(() => {
   logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => logged.mockRestore());
+
+async function showPage() {
+  renderOnTab(<AppointmentPage />, optician(), 3);
+  await waitForFieldHints();
+}
 
 // The dialog's code arrives on the next tick after the first tap.
 const openDialog = async () => {
@@ -62,7 +67,7 @@ const halfChosen =
 
 describe('AppointmentDialog on the appointment tab', () => {
   it('opens the date picker on today, in German, within 2018 to 2030', async () => {
-    renderOnTab(<AppointmentPage />, optician(), 3);
+    await showPage();
     await openDialog();
     expect(datePicker().props.visible).toBe(false);
     fireEvent.press(
@@ -78,7 +83,7 @@ describe('AppointmentDialog on the appointment tab', () => {
   });
 
   it('returns a half choice, says both are needed, and keeps "Termin auswählen"', async () => {
-    renderOnTab(<AppointmentPage />, optician(), 3);
+    await showPage();
     await openDialog();
     fireEvent.press(screen.getByRole('button', { name: /Gewünschtes Datum$/ }));
     pickDate(new Date(2024, 2, 5));
@@ -97,7 +102,7 @@ describe('AppointmentDialog on the appointment tab', () => {
   });
 
   it('starts the wheel on 09:00 whatever was chosen, and shows date and time on the card', async () => {
-    renderOnTab(<AppointmentPage />, optician(), 3);
+    await showPage();
     await openDialog();
     fireEvent.press(screen.getByRole('button', { name: /Gewünschte Uhrzeit$/ }));
     fireEvent(screen.UNSAFE_getByType(WheelPicker), 'valueChanged', {
@@ -120,7 +125,7 @@ describe('AppointmentDialog on the appointment tab', () => {
   });
 
   it('changes nothing when closed without "Speichern", and shows no alert for nothing chosen', async () => {
-    renderOnTab(<AppointmentPage />, optician(), 3);
+    await showPage();
     await openDialog();
     save();
     expect(screen.queryByText(halfChosen)).toBeNull();
@@ -130,7 +135,7 @@ describe('AppointmentDialog on the appointment tab', () => {
 
 describe('AppointmentPage', () => {
   it('checks name, phone and appointment in order, then hands the request to the mail program', async () => {
-    renderOnTab(<AppointmentPage />, optician(), 3);
+    await showPage();
     const send = () => fireEvent.press(screen.getByRole('button', { name: 'Anfrage senden' }));
     send();
     expect(
@@ -173,7 +178,7 @@ describe('AppointmentPage', () => {
   });
 
   it('logs "no" when no mail program opens', async () => {
-    renderOnTab(<AppointmentPage />, optician(), 3);
+    await showPage();
     composer.isAvailableAsync.mockResolvedValue(false);
     const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no mail app'));

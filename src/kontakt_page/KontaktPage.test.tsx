@@ -67,7 +67,10 @@ beforeEach(() => {
   openURL.mockClear();
   openBrowserAsync.mockClear();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('KontaktPage', () => {
   it('shows four buttons for a connected optician and hands each its address', () => {
@@ -146,6 +149,8 @@ describe('KontaktPage', () => {
     ['web', true],
   ] as const)('on %s, while a finger swipes the pictures, the page scrolls: %s', (os, scrolls) => {
     jest.replaceProperty(Platform, 'OS', os);
+    // The strip moves on after the finger lifts; the test lets that motion run to its end.
+    jest.useFakeTimers();
     showPage(record());
     const page = () => screen.UNSAFE_getByType(ScrollView).props as { scrollEnabled?: boolean };
     const strip = screen.getByTestId('contact-carousel').props as Record<
@@ -185,6 +190,9 @@ describe('KontaktPage', () => {
     act(() => {
       strip.onResponderRelease?.(touch(200, 40, false));
     });
+    expect(page().scrollEnabled).not.toBe(false);
+    // It comes to rest within a second, long before the next automatic move.
+    act(() => jest.advanceTimersByTime(1_000));
     expect(page().scrollEnabled).not.toBe(false);
   });
 });

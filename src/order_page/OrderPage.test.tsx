@@ -6,7 +6,7 @@ import { CustomerDetail } from '../model/CustomerDetail';
 import { closeMessageDialog } from '../Widget/MessageDialog';
 import { OrderPage } from '.';
 import { orderFlags } from './orderFlags';
-import { renderOnTab } from './renderOnTab';
+import { renderOnTab, waitForFieldHints } from './renderOnTab';
 
 const composer = jest.mocked(MailComposer);
 
@@ -50,6 +50,7 @@ beforeEach(() => {
 describe('OrderPage', () => {
   it('asks for the name, then the phone, then the articles, and only then opens the mail', async () => {
     renderOrderPage(optician(false));
+    await waitForFieldHints();
     const order = () => fireEvent.press(screen.getByRole('button', { name: 'Jetzt bestellen' }));
 
     order();
@@ -95,6 +96,7 @@ describe('OrderPage', () => {
 
   it('offers two delivery buttons whose mails differ only in the delivery paragraph', async () => {
     renderOrderPage(optician(true));
+    await waitForFieldHints();
     expect(screen.queryByRole('button', { name: 'Jetzt bestellen' })).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Vor- und Nachname'), 'A');
     fireEvent.changeText(screen.getByLabelText('Telefonnummer'), '1');
@@ -110,13 +112,14 @@ describe('OrderPage', () => {
     ]);
   });
 
-  it('keeps the ticks for a new order screen, while the typed values start empty', () => {
+  it('keeps the ticks for a new order screen, while the typed values start empty', async () => {
     const first = renderOrderPage(optician(false));
     fireEvent.changeText(screen.getByLabelText('Vor- und Nachname'), 'Anna');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Mein Pflegemittel' }));
     first.view.unmount();
 
     renderOrderPage(optician(false));
+    await waitForFieldHints();
     expect(screen.getByRole('checkbox', { name: 'Mein Pflegemittel' })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Meine Kontaktlinsen' })).not.toBeChecked();
     expect(screen.getByLabelText('Vor- und Nachname').props.value).toBe('');
@@ -126,6 +129,7 @@ describe('OrderPage', () => {
     const detail = optician(false);
     detail.agb_html = '<h1>AGB</h1><p>Widerruf binnen 14 Tagen.</p>';
     renderOrderPage(detail);
+    await waitForFieldHints();
     expect(screen.queryByText('Widerruf binnen 14 Tagen.')).toBeNull();
     fireEvent.press(
       screen.getByRole('button', { name: 'Widerrufsbelehrung, AGB und Versandkosten' }),

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,4 +29,16 @@ export function renderOnTab(page: ReactElement, detail: CustomerDetail, tabIndex
     </Provider>,
   );
   return { store, view };
+}
+
+/**
+ * Waits until the page's text fields show their hints: the toolkit fades them in a moment after
+ * the first frame, and a test that ended before would leave that update unawaited.
+ */
+export async function waitForFieldHints() {
+  await waitFor(() => {
+    for (const field of screen.getAllByPlaceholderText(/./)) {
+      expect(field.props.placeholderTextColor).not.toBe('transparent');
+    }
+  });
 }

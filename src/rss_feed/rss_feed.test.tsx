@@ -77,6 +77,8 @@ describe('RSSReader', () => {
     fireEvent.press(screen.getByText('Ohne Titel, ohne Inhalt...'));
     expect(screen.getByText('Ohne Titel, ohne Inhalt')).toBeVisible();
     expect(screen.queryByText(/undefined/)).toBeNull();
+    // The list below still holds a batch of rows it draws a moment later; the test ends here.
+    screen.unmount();
   });
 
   it('offers another try after a failed first load', async () => {
@@ -158,5 +160,7 @@ describe('RSSReader with a large feed of hostile articles', () => {
     fireEvent.press(screen.getByLabelText('Artikel schließen'));
     expect(screen.queryByText('Pflege am Abend')).toBeNull();
     expect(screen.getByText('Artikel 2\n')).toBeVisible();
+    // The list still holds a batch of rows it draws a moment later; the test ends here.
+    screen.unmount();
   });
 });

@@ -388,6 +388,14 @@ async function saveReminderSettings() {
 const restartLens = () =>
   fireEvent.press(screen.getByRole('button', { name: 'Timer Linsenwechsel neu starten' }));
 
+/** Closes the message and waits until its window has faded out. */
+async function dismissMessage() {
+  act(() => closeMessageDialog());
+  await waitFor(() =>
+    expect(screen.queryByTestId('message-dialog', { includeHiddenElements: true })).toBeNull(),
+  );
+}
+
 const pendingIds = () => [...fake.pending.keys()].sort();
 
 describe('reminder settings and the lens supply', () => {
@@ -448,20 +456,23 @@ describe('reminder settings and the lens supply', () => {
     expect(screen.getByText('Timer gestartet.')).toBeTruthy();
     await waitFor(() => expect(pendingAt('0')).toBe('2024-05-24 06:00:00.000Z'));
     expect(pendingAt('2')).toBe('2024-05-23 06:00:00.000Z');
-    act(() => closeMessageDialog());
+    await dismissMessage();
 
     restartLens();
     expect(await screen.findByText('Kein Vorrat mehr')).toBeTruthy();
     expect(await AsyncStorage.getItem('reminder_settings')).toBe(
       '{"reminderTime":"08:00","dayBefore":true,"lensSupply":0}',
     );
-    act(() => closeMessageDialog());
+    await dismissMessage();
     restartLens();
     await screen.findByText('Timer gestartet.');
     expect(screen.getByText('Kein Vorrat mehr')).toBeTruthy();
-    act(() => closeMessageDialog());
+    await dismissMessage();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Jetzt nachbestellen' }));
+    // The switch of tab rebuilds the page, which recounts the days from storage.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Jetzt nachbestellen' }));
+    });
     expect(store.getState().tabIndex).toBe(2);
   });
 
