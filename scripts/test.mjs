@@ -77,7 +77,8 @@ const steps = [
 const chromium = findChromium();
 const browserTests = {
   name: 'browser tests',
-  summary: lines(/^\s*\d+ (passed|failed|flaky|skipped|did not run)\b/),
+  // The accessibility audit's count of screens and violations stands beside the test count.
+  summary: lines(/^\s*\d+ (passed|failed|flaky|skipped|did not run)\b|^axe-core: /),
   live: /^web build: /,
   noise: /^\s*✓/,
 };
