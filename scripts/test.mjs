@@ -28,14 +28,14 @@ const lines = (pattern) => (output) =>
 /** @param {string} output @param {RegExp} pattern @returns {string} */
 const count = (output, pattern) => pattern.exec(output)?.[1] ?? '?';
 
-/** node --test with the spec reporter: its closing counts. */
+/** node --test with the TAP reporter, whatever the terminal: its closing counts. */
 const nodeTest = (name, paths) => ({
   name,
   command: 'node',
-  args: ['--test', '--test-reporter=spec', ...paths],
+  args: ['--test', '--test-reporter=tap', ...paths],
   summary: (output) =>
-    `${count(output, /^ℹ pass (\d+)/m)} passed, ${count(output, /^ℹ fail (\d+)/m)} failed`,
-  noise: /^\s*✔/,
+    `${count(output, /^# pass (\d+)/m)} passed, ${count(output, /^# fail (\d+)/m)} failed`,
+  noise: /^\s*ok \d+ /,
 });
 
 /** @type {Step[]} */
