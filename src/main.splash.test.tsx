@@ -14,13 +14,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./platform/settings', () => ({
-  buildSettings: () => ({
-    brandingPortalOrigin: 'http://localhost:8787',
-    opticianCodesOrigin: 'http://localhost:8787',
-    feedHost: 'localhost:8787',
-  }),
-}));
+jest.mock(
+  './platform/settings',
+  () =>
+    jest.requireActual<typeof import('../jest/support/demoPortalSettings')>(
+      '../jest/support/demoPortalSettings',
+    ).demoPortalSettingsModule,
+);
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
 
 const splash = jest.mocked(SplashScreen);

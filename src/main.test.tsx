@@ -21,13 +21,13 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 // The demo portal's hosts; every request to them fails as on a phone without a connection.
-jest.mock('./platform/settings', () => ({
-  buildSettings: () => ({
-    brandingPortalOrigin: 'http://localhost:8787',
-    opticianCodesOrigin: 'http://localhost:8787',
-    feedHost: 'localhost:8787',
-  }),
-}));
+jest.mock(
+  './platform/settings',
+  () =>
+    jest.requireActual<typeof import('../jest/support/demoPortalSettings')>(
+      '../jest/support/demoPortalSettings',
+    ).demoPortalSettingsModule,
+);
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
 
 const fake = (ExpoNotifications as unknown as { __fake: FakeNotifications }).__fake;
