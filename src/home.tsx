@@ -13,6 +13,7 @@ import { SetNewTabIndexAction } from './redux/Actions';
 import { useAppDispatch, useAppState } from './redux/hooks';
 import { useAppTheme } from './theme';
 import { TimerPage } from './timer_page';
+import { useDialogOpen } from './Widget/AppDialog';
 import { VisiokeepIcon, visiokeepGlyphs } from './Widget/VisiokeepIcon';
 
 /** One entry of the tab bar: its icon, and the name a screen reader says for it. */
@@ -63,9 +64,13 @@ export function Home() {
   const tabs = useRef<(View | null)[]>([]);
   const focusedTab = useRef(tabIndex);
   useTabKeys({ tabListRef: tabList, tabsRef: tabs, focusedRef: focusedTab }, select);
+  // In the browser the dialog's own modal mark does this, and hiding the controls below it there
+  // would hide what still takes the keyboard focus.
+  const coveredByDialog = useDialogOpen() && Platform.OS !== 'web';
 
   return (
     <View
+      aria-hidden={coveredByDialog}
       style={[
         styles.screen,
         {

@@ -141,6 +141,8 @@ export function LoginPage() {
         renderCell={({ index, symbol, isFocused }) => (
           <View
             key={index}
+            // The field itself reads out what is typed; the cells only draw it.
+            aria-hidden
             style={[
               styles.cell,
               {

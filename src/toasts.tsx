@@ -1,10 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { fontStyle } from './fonts';
 
+/** The host's own kinds are never shown; it draws one while idle, which must say nothing. */
+const silent = () => null;
+
 /** The toast of the sign-in screens: black, 18 points, text in the theme's primary colour. */
 export const toastConfig: ToastConfig = {
+  success: silent,
+  error: silent,
+  info: silent,
   visiokeep: ({
     text1,
     isVisible,
@@ -15,8 +21,10 @@ export const toastConfig: ToastConfig = {
     props: { color?: string };
   }) => (
     // The host keeps the last toast drawn while it slides out and after: hidden, it is not read.
+    // One element, so that the screen reader says its text as an alert rather than as plain text.
     <View
       style={styles.toast}
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       aria-hidden={!isVisible}
@@ -37,6 +45,8 @@ export function ToastHost() {
 const LONG_MS = 3500;
 
 function showToast(primaryColor: string, text: string) {
+  // Android reads the toast out as a live region; VoiceOver ignores live regions.
+  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
   Toast.show({
     type: 'visiokeep',
     text1: text,

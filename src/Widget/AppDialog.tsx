@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,28 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+let openDialogs = 0;
+const listeners = new Set<() => void>();
+
+function countOpen(change: 1 | -1) {
+  openDialogs += change;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Whether a dialog is open. On a phone the screen below must then be hidden from the screen
+ * reader by the screen itself: the dialog is drawn in the same window, and iOS's modal mark only
+ * hides the views beside the dialog's own, not the pages further up the tree.
+ */
+export function useDialogOpen(): boolean {
+  return useSyncExternalStore(subscribe, () => openDialogs > 0);
+}
 
 /**
  * A modal dialog above every page: mounted means open. It takes the focus, keeps it inside until
@@ -35,6 +57,11 @@ function DialogLayer({ label, onDismiss, children, style, testID }: Props) {
   const insets = useSafeAreaInsets();
   const panel = useRef<View>(null);
   useDialogFocus(panel, onDismiss);
+
+  useEffect(() => {
+    countOpen(1);
+    return () => countOpen(-1);
+  }, []);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

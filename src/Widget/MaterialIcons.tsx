@@ -16,9 +16,13 @@ export default function MaterialIcons({ name, size = 12, color, style, ...rest }
   // iOS finds an embedded font by the name inside the file, Android by the file's name, the web
   // by the family of its @font-face rule (public/index.html).
   const fontFamily = Platform.OS === 'ios' ? 'MaterialIcons-Regular' : 'MaterialIcons';
+  // The glyph is a private-use character: a screen reader would stop at it and read nothing
+  // sensible. An icon is read only when it is given a name of its own.
+  const named = rest.accessibilityLabel !== undefined || rest['aria-label'] !== undefined;
   return (
     <Text
       selectable={false}
+      aria-hidden={!named}
       {...rest}
       style={[
         { fontSize: size, color },

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { isConnected, type CustomerDetail } from '../model/CustomerDetail';
 import { useAppTheme } from '../theme';
 import { NotConnected } from './NotConnected';
+import { loadingIndicatorAccessibility } from './ProgressIndicator';
 
 /**
  * The frame of the order and appointment tabs: a progress indicator until a record is in force,
@@ -21,7 +22,11 @@ export function OpticianTabFrame({
   if (detail === undefined) {
     content = (
       <View style={styles.progress}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
+        <ActivityIndicator
+          {...loadingIndicatorAccessibility}
+          size="large"
+          color={theme.colors.primary}
+        />
       </View>
     );
   } else if (!isConnected(detail)) {

@@ -9,6 +9,16 @@ const IOS_LARGE_INDICATOR = 37;
 
 type Props = { size: number; color: ColorValue };
 
+/**
+ * What a screen reader says for a spinning indicator: the platforms' own words are English on
+ * Android, and in the browser the indicator has no name at all.
+ */
+export const loadingIndicatorAccessibility = {
+  accessible: true,
+  accessibilityRole: 'progressbar',
+  accessibilityLabel: 'Wird geladen',
+} as const;
+
 /** A spinning progress indicator of the given size in units, on every platform. */
 export function ProgressIndicator({ size, color }: Props) {
   const box = { width: size, height: size };
@@ -16,6 +26,7 @@ export function ProgressIndicator({ size, color }: Props) {
     return (
       <View style={[box, styles.centre]}>
         <ActivityIndicator
+          {...loadingIndicatorAccessibility}
           size="large"
           color={color}
           style={{ transform: [{ scale: size / IOS_LARGE_INDICATOR }] }}
@@ -23,7 +34,9 @@ export function ProgressIndicator({ size, color }: Props) {
       </View>
     );
   }
-  return <ActivityIndicator size={size} color={color} style={box} />;
+  return (
+    <ActivityIndicator {...loadingIndicatorAccessibility} size={size} color={color} style={box} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -20,6 +20,7 @@ import { Spacer } from '../styleConstants/Spacer';
 import { stringConstants } from '../styleConstants/stringConstants';
 import { useAppTheme } from '../theme';
 import { HtmlView } from '../Widget/HtmlView';
+import { loadingIndicatorAccessibility } from '../Widget/ProgressIndicator';
 import { VisiokeepIcon, visiokeepGlyphs } from '../Widget/VisiokeepIcon';
 import { ContactCarousel } from './ContactCarousel';
 import { fontStyle } from '../fonts';
@@ -38,7 +39,11 @@ export function KontaktPage() {
   if (customerDetail === undefined) {
     return (
       <View style={styles.progress}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
+        <ActivityIndicator
+          {...loadingIndicatorAccessibility}
+          size="large"
+          color={theme.colors.primary}
+        />
       </View>
     );
   }

@@ -19,6 +19,7 @@ import { toCss } from '../helpers/Extensions';
 import { buildSettings } from '../platform/settings';
 import { articleBodyHtml, articleTitleHtml, previewHtml, rowHeading } from './articleText';
 import { HtmlView } from '../Widget/HtmlView';
+import { loadingIndicatorAccessibility } from '../Widget/ProgressIndicator';
 import { feedUrl, loadFeed } from './loadFeed';
 import type { Feed, FeedItem } from './parseFeed';
 import { readerPageOf, RSSReaderState } from './RSSReaderState';
@@ -74,7 +75,7 @@ function body(
   if (page === 'failed') return <LoadFailure onRetry={load} />;
   return (
     <View style={styles.centered}>
-      <ActivityIndicator />
+      <ActivityIndicator {...loadingIndicatorAccessibility} />
     </View>
   );
 }

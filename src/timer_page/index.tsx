@@ -20,6 +20,7 @@ import { ReminderSettingsDialog } from '../Widget/PickerDialog/ReminderSettingsD
 import { lensFields, opticianFields, savedMessage } from '../Widget/PickerDialog/timerDialogValues';
 import { isLensTimerComplete, isOpticianTimerComplete } from './dayArithmetic';
 import { LogoBlock } from '../Widget/LogoBlock';
+import { loadingIndicatorAccessibility } from '../Widget/ProgressIndicator';
 import { recount, sameCounts, type Counts } from './recount';
 import {
   cancelNotification,
@@ -221,7 +222,7 @@ export function TimerPage() {
   if (!customerDetail) {
     return (
       <View style={styles.progress}>
-        <ActivityIndicator color={theme.colors.primary} />
+        <ActivityIndicator {...loadingIndicatorAccessibility} color={theme.colors.primary} />
       </View>
     );
   }

@@ -1,0 +1,122 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { resetPreferenceCacheForTests } from './helpers/sharedPreferences';
+import { readAloud, spokenControls } from '../jest/support/screenReader';
+import {
+  NO_OPTICIAN,
+  loadSignInBundle,
+  renderSignIn,
+  slideDone,
+} from '../jest/support/signInTestHarness';
+import {
+  answer,
+  installNodeFetch,
+  settle,
+  startTestPortal,
+  type TestPortal,
+} from '../jest/support/testPortal';
+
+jest.mock('./platform/log', () => ({ log: jest.fn() }));
+jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platformHeaders.web'));
+jest.mock(
+  './platform/settings',
+  () =>
+    jest.requireActual<typeof import('../jest/support/testPortal')>('../jest/support/testPortal')
+      .testSettingsModule,
+);
+
+installNodeFetch();
+
+let portal: TestPortal;
+
+beforeAll(async () => {
+  await loadSignInBundle();
+  portal = await startTestPortal();
+});
+afterAll(() => portal.close());
+
+beforeEach(async () => {
+  await resetPreferenceCacheForTests();
+  await AsyncStorage.clear();
+  portal.reply = answer(404, '{}');
+});
+
+afterEach(async () => {
+  act(() => Toast.hide());
+  await settle();
+  jest.restoreAllMocks();
+});
+
+const signIn = [
+  'text "Geben Sie hier den fünfstelligen Code Ihres Optikers ein."',
+  'text field "Optikercode"',
+  'button "Code bestätigen"',
+  'button "Ohne Code fortfahren"',
+  'button "Meinen Optiker suchen"',
+];
+
+describe.each(['ios', 'android'] as const)('the optician code sign-in on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  it('reads the instruction, the code field and three buttons, none disabled or busy', () => {
+    renderSignIn();
+    expect(readAloud()).toEqual(signIn);
+  });
+
+  it('reads a typed code once, from the field, not cell by cell', () => {
+    renderSignIn();
+    fireEvent.changeText(screen.getByLabelText('Optikercode'), 'AB1');
+    expect(readAloud()).toEqual([
+      signIn[0],
+      'text field "Optikercode" = "AB1"',
+      ...signIn.slice(2),
+    ]);
+  });
+
+  it('tells of a refused code: Android reads the toast as it appears, iOS has it spoken', async () => {
+    // React Native's test set-up makes it a mock of its own, which keeps its calls across tests.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    renderSignIn();
+    fireEvent.changeText(screen.getByLabelText('Optikercode'), 'XY999');
+    fireEvent.press(screen.getByRole('button', { name: 'Code bestätigen' }));
+    await screen.findByText(NO_OPTICIAN);
+    expect(readAloud()).toEqual([
+      signIn[0],
+      'text field "Optikercode" = "XY999"',
+      ...signIn.slice(2),
+      `alert "${NO_OPTICIAN}"`,
+    ]);
+    const toast = screen.getByRole('alert');
+    expect(toast.props.accessibilityLiveRegion).toBe('polite');
+    expect(announce.mock.calls).toEqual(os === 'ios' ? [[NO_OPTICIAN]] : []);
+  });
+
+  it('above it, the personal code page is all that is read; back returns to the code', async () => {
+    portal.reply = answer(300, '{}');
+    renderSignIn();
+    fireEvent.changeText(screen.getByLabelText('Optikercode'), 'PRO42');
+    fireEvent.press(screen.getByRole('button', { name: 'Code bestätigen' }));
+    await screen.findByLabelText('Persönlicher Code:');
+    await slideDone();
+    // The sign-in below is out of reach; the field's floating label is the toolkit's to draw.
+    expect(spokenControls()).toEqual([
+      'button "Zurück"',
+      'text field "Persönlicher Code:"',
+      'button "Code bestätigen"',
+    ]);
+    expect(readAloud()).toContain('text "Bitte geben Sie Ihren persönlichen-Code ein."');
+    fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
+    await slideDone();
+    await waitFor(() =>
+      expect(readAloud()).toEqual([
+        signIn[0],
+        'text field "Optikercode" = "PRO42"',
+        ...signIn.slice(2),
+      ]),
+    );
+  });
+});
