@@ -126,7 +126,12 @@ function stateOf(p: Props): State {
 
 function statesOf(node: ReactTestInstance): string[] {
   const p = props(node);
-  if (isSwitch(node)) return [p.value === true ? 'on' : 'off', ...(p.disabled ? ['disabled'] : [])];
+  if (isSwitch(node)) {
+    // iOS's switch takes `value` and `disabled`, Android's `on` and `enabled`.
+    const on = (p.value ?? p.on) === true;
+    const disabled = p.disabled === true || p.enabled === false;
+    return [on ? 'on' : 'off', ...(disabled ? ['disabled'] : [])];
+  }
   const state = stateOf(p);
   const states: string[] = [];
   if (state.selected === true) states.push('selected');

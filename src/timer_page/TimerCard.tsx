@@ -26,13 +26,15 @@ export function iconColorSwitch(complete: boolean): { opacity: number } {
 export function TimerCard({ title, count, complete, background, onPress, onRestart, note }: Props) {
   const theme = useAppTheme();
   const countText = textForDays(count);
+  // The faded bell of a timer still to be set says nothing to a screen reader; its name does.
+  const name = complete ? `${title} ${countText}` : `${title} ${countText}, Timer nicht gestellt`;
   return (
     <View style={[styles.card, { backgroundColor: background }]}>
       <View style={styles.row}>
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={`${title} ${countText}`}
+          accessibilityLabel={name}
           style={styles.main}
         >
           <MaterialIcons

@@ -86,7 +86,9 @@ describe('the timer screen on stored records with extreme dates and rhythms', ()
         try {
           for (const title of ['Linsenwechsel', 'Nachkontrolle']) {
             const card = await screen.findByRole('button', { name: new RegExp(`^${title} `) });
-            const count = String(card.props.accessibilityLabel).slice(title.length + 1);
+            const count = String(card.props.accessibilityLabel)
+              .slice(title.length + 1)
+              .replace(/, Timer nicht gestellt$/, '');
             expect(count).toMatch(COUNT_TEXT);
             fireEvent.press(screen.getByRole('button', { name: `Timer ${title} neu starten` }));
           }

@@ -268,7 +268,11 @@ describe('TimerPage', () => {
       opticianRhythm: 0,
       opticianRhythmText: null,
     });
-    expect(await screen.findByRole('button', { name: 'Nachkontrolle noch 0 Tage' })).toBeTruthy();
+    expect(
+      await screen.findByRole('button', {
+        name: 'Nachkontrolle noch 0 Tage, Timer nicht gestellt',
+      }),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Linsenwechsel noch 29 Tage' })).toBeTruthy();
   });
 

@@ -75,7 +75,10 @@ export function ReminderSettingsDialog({ settings, onClose }: ReminderSettingsDi
         <Spacer style={stringConstants.onlyTopPadding10} />
         <View style={[styles.row, { backgroundColor: theme.colors.background }]}>
           <MaterialIcons name="event" size={28} color={theme.colors.primary} aria-hidden />
-          <Text style={styles.rowLabel}>Einen Tag vorher erinnern</Text>
+          {/* The switch says it with its own name. */}
+          <Text style={styles.rowLabel} aria-hidden>
+            Einen Tag vorher erinnern
+          </Text>
           <Switch
             value={chosen.dayBefore}
             onValueChange={(dayBefore) => setChosen((current) => current.with({ dayBefore }))}
@@ -86,10 +89,9 @@ export function ReminderSettingsDialog({ settings, onClose }: ReminderSettingsDi
         <Spacer style={stringConstants.onlyTopPadding10} />
         <View style={[styles.row, { backgroundColor: theme.colors.background }]}>
           <MaterialIcons name="inventory-2" size={28} color={theme.colors.primary} aria-hidden />
-          <View style={styles.rowLabel}>
-            <Text style={styles.value} accessibilityLiveRegion="polite">
-              {supplyText(supply)}
-            </Text>
+          {/* Value and caption are read as one, like a choice card; Android reads each change. */}
+          <View style={styles.rowLabel} accessible accessibilityLiveRegion="polite">
+            <Text style={styles.value}>{supplyText(supply)}</Text>
             <Text style={styles.subtitle}>Linsenvorrat</Text>
           </View>
           <IconButton

@@ -1,0 +1,128 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ExpoNotifications from 'expo-notifications';
+import { Platform } from 'react-native';
+import { de, registerTranslation } from 'react-native-paper-dates';
+
+import type { FakeNotifications } from '../../jest/setup/20-notifications';
+import { fixClockAt } from '../../jest/support/fixedClock';
+import { readAloud, spokenControls } from '../../jest/support/screenReader';
+import { renderSignedInApp, tabPageControls } from '../../jest/support/signedInApp';
+import { resetPreferenceCacheForTests } from '../helpers/sharedPreferences';
+import { CustomerDetail } from '../model/CustomerDetail';
+import * as logModule from '../platform/log';
+import { closeMessageDialog } from '../Widget/MessageDialog';
+
+registerTranslation('de', de);
+
+const fake = (ExpoNotifications as unknown as { __fake: FakeNotifications }).__fake;
+
+async function renderTimer() {
+  const detail = new CustomerDetail();
+  detail.branding_code = 'AB123';
+  renderSignedInApp(detail, 0);
+  await screen.findByText('Timer', { exact: true });
+}
+
+// A lens change on Wednesday 8 May 2024 in a monthly rhythm; two days later 27 days are left.
+const LENS_SET =
+  '{"lastLensChangeDate":"2024-05-08 08:00:00.000","lensChangeRhythm":1.0,' +
+  '"lensChangeRhythmText":"1 Monat","lastOpticianDate":null,"opticianRhythm":null,' +
+  '"opticianRhythmText":null,"endUserPin":null}';
+
+beforeEach(async () => {
+  fixClockAt(new Date(2024, 4, 10, 12, 0));
+  fake.reset();
+  await AsyncStorage.clear();
+  await resetPreferenceCacheForTests();
+  jest.spyOn(logModule, 'log').mockImplementation(() => undefined);
+  // The news tab's first load fails at once, as on a phone without a connection.
+  jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+});
+afterEach(() => {
+  act(() => closeMessageDialog());
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe.each(['ios', 'android'] as const)('the timer tab on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  it('names each timer card with its days and whether it is set, and its restart button', async () => {
+    await AsyncStorage.setItem('user', LENS_SET);
+    await renderTimer();
+    await screen.findByRole('button', { name: /^Linsenwechsel noch 29 Tage$/ });
+    expect(tabPageControls()).toEqual([
+      'header "Timer"',
+      'button "Erinnerungen einstellen"',
+      'button "Linsenwechsel noch 29 Tage"',
+      'button "Timer Linsenwechsel neu starten"',
+      'button "Nachkontrolle noch 0 Tage, Timer nicht gestellt"',
+      'button "Timer Nachkontrolle neu starten"',
+    ]);
+  });
+
+  it('reads the lens dialog alone: heading, two choice cards by value and caption, two buttons', async () => {
+    await renderTimer();
+    fireEvent.press(screen.getByRole('button', { name: /^Linsenwechsel / }));
+    await screen.findByText('Erinnerungen einstellen:');
+    expect(readAloud()).toEqual([
+      'header "Erinnerungen einstellen:"',
+      'button "Noch nichts gewählt. Letzter Linsenwechsel"',
+      'button "Noch nichts gewählt. Ihr Rhythmus"',
+      'button "Speichern"',
+      'button "Reset"',
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: /Ihr Rhythmus$/ }));
+    // The wheel is a sheet of its own window: only it is read, the wheel as one adjustable.
+    expect(readAloud()).toEqual([
+      'button "Schließen"',
+      'button "Übernehmen"',
+      'adjustable "Ihr Rhythmus" = "1 Woche"',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Übernehmen' }));
+    expect(spokenControls()).toContain('button "1 Woche Ihr Rhythmus"');
+  });
+
+  it('reads the check-up dialog with its own date caption', async () => {
+    await renderTimer();
+    fireEvent.press(screen.getByRole('button', { name: /^Nachkontrolle / }));
+    await screen.findByText('Erinnerungen einstellen:');
+    expect(spokenControls()).toEqual([
+      'header "Erinnerungen einstellen:"',
+      'button "Noch nichts gewählt. Letzter Kontrolltermin"',
+      'button "Noch nichts gewählt. Ihr Rhythmus"',
+      'button "Speichern"',
+      'button "Reset"',
+    ]);
+  });
+
+  it('reads the reminder settings: the switch with its state, the supply once, steppers with theirs', async () => {
+    await renderTimer();
+    fireEvent.press(screen.getByRole('button', { name: 'Erinnerungen einstellen' }));
+    await screen.findByText('Erinnerungen einstellen', { exact: true });
+    expect(readAloud()).toEqual([
+      'header "Erinnerungen einstellen"',
+      'button "00:00 Erinnerungszeit"',
+      'switch "Einen Tag vorher erinnern" (off)',
+      'none "Nicht erfasst Linsenvorrat"',
+      'button "Linsenvorrat verringern" (disabled)',
+      'button "Linsenvorrat erhöhen"',
+      'button "Speichern"',
+    ]);
+
+    // The native switch reports a flip as a change event, on either platform.
+    fireEvent(screen.getByLabelText('Einen Tag vorher erinnern'), 'change', {
+      nativeEvent: { value: true },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Linsenvorrat erhöhen' }));
+    await waitFor(() =>
+      expect(readAloud().slice(2, 5)).toEqual([
+        'switch "Einen Tag vorher erinnern" (on)',
+        'none "0 Paar Linsenvorrat"',
+        'button "Linsenvorrat verringern"',
+      ]),
+    );
+  });
+});
