@@ -4,11 +4,12 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { readFont } from '../../jest/support/fontFile';
 
 import MaterialIcons from './MaterialIcons';
+import { readAloud } from '../../jest/support/screenReader';
 import { materialIconGlyphs } from './materialIconGlyphs';
 
 const root = join(__dirname, '..', '..');
@@ -48,11 +49,25 @@ describe('the cut of the Material icon font', () => {
   ] as const)('is the family of an icon on %s, found by %p', (os, family) => {
     jest.replaceProperty(Platform, 'OS', os);
     render(<MaterialIcons name="notifications" size={24} color="#9E9E9E" />);
-    expect(screen.getByText('\u{e7f4}')).toHaveStyle({
+    expect(screen.getByText('\u{e7f4}', { includeHiddenElements: true })).toHaveStyle({
       fontFamily: family,
       fontSize: 24,
       color: '#9E9E9E',
       fontWeight: 'normal',
     });
   });
+
+  it.each(['ios', 'android'] as const)(
+    'is no stop of a screen reader on %s unless it is given a name',
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      render(
+        <View>
+          <MaterialIcons name="notifications" size={24} />
+          <MaterialIcons name="mail" size={24} accessibilityLabel="E-Mail" />
+        </View>,
+      );
+      expect(readAloud()).toEqual(['text "E-Mail"']);
+    },
+  );
 });
