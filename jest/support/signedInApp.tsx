@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { SignedInApp } from '../../src/appChunk';
 import type { CustomerDetail } from '../../src/model/CustomerDetail';
 import { makeStore } from '../../src/redux/store';
+import { RestartWidget } from '../../src/restart';
 
 // The safe-area provider waits for insets only a device reports, unless it is given them.
 const metrics = {
@@ -24,7 +25,9 @@ export function renderSignedInApp(detail: CustomerDetail, tabIndex: number) {
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <SignedInApp />
+        <RestartWidget>
+          <SignedInApp />
+        </RestartWidget>
       </SafeAreaProvider>
     </Provider>,
   );

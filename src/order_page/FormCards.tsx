@@ -27,7 +27,9 @@ export function FormHeading({
       <Spacer style={stringConstants.onlyTopPadding10} />
       <LogoBlock url={logo} inset={25} />
       <Spacer style={stringConstants.onlyTopPadding15} />
-      <Text style={styles.heading}>{title}</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
       <Text style={styles.intro}>{intro}</Text>
     </>
   );
