@@ -51,7 +51,12 @@ export function ContactCarousel({ detail, width, onSwipe }: CarouselProps) {
   if (pictures.length === 1) {
     return (
       <View style={frame} testID="contact-carousel">
-        <Slide picture={pictures[0]} index={0} cover={cover} />
+        <Slide
+          picture={pictures[0]}
+          index={0}
+          cover={cover}
+          accessibilityLabel="Bild Ihres Optikers"
+        />
       </View>
     );
   }
@@ -164,13 +169,19 @@ function PictureStrip({ pictures, width, height, cover, onSwipe }: StripProps) {
   );
 }
 
-type SlideProps = { picture: ContactImage | undefined; index: number; cover: boolean };
+type SlideProps = {
+  picture: ContactImage | undefined;
+  index: number;
+  cover: boolean;
+  /** Only a picture shown alone is described; a strip of several is read as the strip. */
+  accessibilityLabel?: string;
+};
 
 /**
  * One picture: cropped to fill the slide for a connected optician; for the demo record shown
  * whole and never enlarged. A picture without address leaves its slide empty.
  */
-function Slide({ picture, index, cover }: SlideProps) {
+function Slide({ picture, index, cover, accessibilityLabel }: SlideProps) {
   const testID = `contact-slide-${index}`;
   if (picture?.url === undefined) return <View style={styles.fill} testID={testID} />;
   return (
@@ -179,6 +190,7 @@ function Slide({ picture, index, cover }: SlideProps) {
       fit={cover ? 'cover' : 'scale-down'}
       style={styles.fill}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }
