@@ -4,6 +4,7 @@ import {
   FlatList,
   Modal,
   Platform,
+  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -30,6 +31,7 @@ const ARROW_GREY = '#9E9E9E';
 const LIST_PADDING = 5;
 const ROW_PADDING = 20;
 const CARD_MARGIN = 4;
+const ROW_RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' };
 
 // The browser's list cannot be pulled down (react-native-web draws no refresh control), so the
 // web build offers the same refresh as a button above the list.
@@ -127,13 +129,15 @@ function FeedRow({ item, previewWidth, onOpen }: FeedRowProps) {
   const heading = rowHeading(item);
   const preview = previewHtml(item);
   return (
-    <Card
-      style={styles.card}
-      onPress={() => onOpen(item)}
-      testID="feed-row"
-      accessibilityRole="button"
-    >
-      <View style={styles.row}>
+    <Card style={styles.card}>
+      {/* The row is the button itself: the card's own touch area carries no role on a phone. */}
+      <Pressable
+        style={styles.row}
+        onPress={() => onOpen(item)}
+        testID="feed-row"
+        accessibilityRole="button"
+        android_ripple={ROW_RIPPLE}
+      >
         <View style={styles.rowText}>
           {heading !== undefined && (
             <Text style={stringConstants.articleHeaderStyle}>{heading}</Text>
@@ -141,7 +145,7 @@ function FeedRow({ item, previewWidth, onOpen }: FeedRowProps) {
           {preview !== undefined && <HtmlView html={preview} width={previewWidth} />}
         </View>
         {rightIcon()}
-      </View>
+      </Pressable>
     </Card>
   );
 }
@@ -227,7 +231,15 @@ const styles = StyleSheet.create({
   list: { padding: LIST_PADDING },
   refreshButton: { alignItems: 'flex-end' },
   card: { margin: CARD_MARGIN },
-  row: { flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING, minHeight: 88 },
+  // The ripple keeps to the card's rounded corners (the default theme's card radius).
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: ROW_PADDING,
+    minHeight: 88,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
   rowText: { flex: 1 },
   failureTitle: { fontSize: 18, ...fontStyle('700'), textAlign: 'center' },
   failureHint: { fontSize: 15, textAlign: 'center' },
