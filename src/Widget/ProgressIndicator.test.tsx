@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
 
 import { ProgressIndicator } from './ProgressIndicator';
+import { readAloud } from '../../jest/support/screenReader';
 
 /** The size the indicator is drawn at: its native size times its scale. */
 function drawnSize(): number {
@@ -21,5 +22,11 @@ describe('ProgressIndicator', () => {
     render(<ProgressIndicator size={80} color="#DD4547" />);
     expect(drawnSize()).toBeCloseTo(80);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#DD4547');
+  });
+
+  it.each(['ios', 'android'] as const)('is read on %s as a German progress indicator', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<ProgressIndicator size={80} color="#DD4547" />);
+    expect(readAloud()).toEqual(['progressbar "Wird geladen"']);
   });
 });
