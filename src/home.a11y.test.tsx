@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -84,10 +84,17 @@ describe.each(['ios', 'android'] as const)('the home screen on %s', (os) => {
     expect(tabsRead()).toEqual(tabLines('Kontakt'));
   });
 
-  it('under a dialog reads the dialog alone, and the screen again once it has closed', async () => {
+  it('announces a dialog, reads it alone, and the screen again once it has closed', async () => {
     renderHome();
     await screen.findByRole('header', { name: 'Timer' });
+    // React Native's test set-up makes it a mock of its own, which keeps its calls across tests.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
     act(() => showMessageDialog('Timer gestellt!', 'Ihre Daten wurden erfolgreich gespeichert!'));
+    // Nothing moves the screen reader to it by itself: it is said as it opens.
+    expect(announce.mock.calls).toEqual([
+      ['Timer gestellt! Ihre Daten wurden erfolgreich gespeichert!'],
+    ]);
     expect(readAloud()).toEqual([
       'header "Timer gestellt!"',
       'text "Ihre Daten wurden erfolgreich gespeichert!"',

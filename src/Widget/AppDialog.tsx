@@ -1,5 +1,13 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +18,8 @@ import { useAppTheme } from '../theme';
 type Props = {
   /** The name a screen reader gives the dialog. */
   label: string;
+  /** What a phone's screen reader says as the dialog opens; its name unless told otherwise. */
+  announcement?: string;
   /** A tap beside the dialog, the back key or Escape: the dialog closes without a result. */
   onDismiss: () => void;
   children: ReactNode;
@@ -52,7 +62,7 @@ export function AppDialog(props: Props) {
   );
 }
 
-function DialogLayer({ label, onDismiss, children, style, testID }: Props) {
+function DialogLayer({ label, announcement, onDismiss, children, style, testID }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const panel = useRef<View>(null);
@@ -62,6 +72,13 @@ function DialogLayer({ label, onDismiss, children, style, testID }: Props) {
     countOpen(1);
     return () => countOpen(-1);
   }, []);
+
+  // On a phone nothing moves the screen reader to a view that appears in the same window, so
+  // the wearer would not learn of the dialog; the browser moves the focus into it instead.
+  const spoken = announcement ?? label;
+  useEffect(() => {
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(spoken);
+  }, [spoken]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

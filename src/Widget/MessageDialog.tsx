@@ -36,7 +36,12 @@ export function MessageDialogHost() {
   const message = useSyncExternalStore(subscribe, () => current);
   if (!message) return null;
   return (
-    <AppDialog label={message.title} onDismiss={closeMessageDialog} testID="message-dialog">
+    <AppDialog
+      label={message.title}
+      announcement={`${message.title} ${message.text}`}
+      onDismiss={closeMessageDialog}
+      testID="message-dialog"
+    >
       <Text variant="headlineSmall" style={styles.title} role="heading">
         {message.title}
       </Text>
