@@ -92,7 +92,9 @@ const shows: Record<Screen, () => Promise<unknown>> = {
     expect(
       await screen.findAllByText('noch 0 Tage', {}, { timeout: 5_000, interval: 2 }),
     ).toHaveLength(2);
-    expect(screen.getAllByTestId('bell-incomplete')).toHaveLength(2);
+    expect(screen.getAllByTestId('bell-incomplete', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
   },
   'filled timer': async () => {
     await screen.findByText('noch 5 Tage', {}, { timeout: 5_000, interval: 2 });
