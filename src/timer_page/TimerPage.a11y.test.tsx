@@ -8,7 +8,8 @@ import type { FakeNotifications } from '../../jest/setup/20-notifications';
 import { fixClockAt } from '../../jest/support/fixedClock';
 import { readAloud, spokenControls } from '../../jest/support/screenReader';
 import { renderSignedInApp, tabPageControls } from '../../jest/support/signedInApp';
-import { resetPreferenceCacheForTests } from '../helpers/sharedPreferences';
+import { resetPreferenceCacheForTests, SharedPrefHelper } from '../helpers/sharedPreferences';
+import { ReminderSettings } from '../model/ReminderSettings';
 import { CustomerDetail } from '../model/CustomerDetail';
 import * as logModule from '../platform/log';
 import { closeMessageDialog } from '../Widget/MessageDialog';
@@ -59,6 +60,17 @@ describe.each(['ios', 'android'] as const)('the timer tab on %s', (os) => {
       'button "Timer Linsenwechsel neu starten"',
       'button "Nachkontrolle noch 0 Tage, Timer nicht gestellt"',
       'button "Timer Nachkontrolle neu starten"',
+    ]);
+  });
+
+  it('reads a running-out supply after the lens card, with the button that reorders', async () => {
+    await SharedPrefHelper.setReminderSettings(new ReminderSettings().with({ lensSupply: 1 }));
+    await renderTimer();
+    await screen.findByText('Noch 1 Paar vorrätig');
+    const lensCard = readAloud().indexOf('button "Timer Linsenwechsel neu starten"');
+    expect(readAloud().slice(lensCard + 1, lensCard + 3)).toEqual([
+      'text "Noch 1 Paar vorrätig"',
+      'button "Jetzt nachbestellen"',
     ]);
   });
 
