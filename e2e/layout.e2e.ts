@@ -103,7 +103,9 @@ async function homeFrame(page: Page) {
     const root = document.getElementById('root')?.getBoundingClientRect();
     return {
       layoutViewport: `${window.innerWidth}x${window.innerHeight}`,
-      visualViewport: view ? `${view.width}x${view.height}+${view.offsetLeft},${view.offsetTop}` : '',
+      visualViewport: view
+        ? `${view.width}x${view.height}+${view.offsetLeft},${view.offsetTop}`
+        : '',
       zoom: view?.scale,
       documentWidth: document.documentElement.scrollWidth,
       documentHeight: document.documentElement.scrollHeight,
