@@ -2,6 +2,7 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-nativ
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { fontStyle } from './fonts';
+import { clipOverflow } from './Widget/clipOverflow';
 
 /** The host's own kinds are never shown; it draws one while idle, which must say nothing. */
 const silent = () => null;
@@ -38,7 +39,12 @@ export const toastConfig: ToastConfig = {
 
 /** The host that draws the toasts, placed once above every screen. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  // A hidden toast waits below the bottom edge; the frame over the screen cuts it off there.
+  return (
+    <View style={[StyleSheet.absoluteFill, clipOverflow]} pointerEvents="box-none">
+      <Toast config={toastConfig} />
+    </View>
+  );
 }
 
 // The platform's long toast duration.
