@@ -53,7 +53,7 @@ describe.each(['ios', 'android'] as const)('the news tab on %s', (os) => {
     showReader(fetchFeed);
     await screen.findByRole('button', { name: 'Erneut versuchen' });
     const failed = [
-      'text "Error Loading Feed."',
+      'header "Fehler beim Laden."',
       'text "Die Artikel konnten nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung."',
       'button "Erneut versuchen"',
     ];

@@ -161,7 +161,14 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
       contentContainerStyle={styles.centered}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRetry} />}
     >
-      <Text style={styles.failureTitle}>Error Loading Feed.</Text>
+      {/* The status title stays as it is; a screen reader says it in the app's language. */}
+      <Text
+        style={styles.failureTitle}
+        accessibilityRole="header"
+        accessibilityLabel="Fehler beim Laden."
+      >
+        Error Loading Feed.
+      </Text>
       <Text style={styles.failureHint}>
         Die Artikel konnten nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung.
       </Text>

@@ -229,7 +229,8 @@ export function TimerPage() {
   if (!user) {
     return (
       <View style={styles.loading}>
-        <Text>Loading...</Text>
+        {/* The status text stays as it is; a screen reader hears what the spinners say. */}
+        <Text {...loadingIndicatorAccessibility}>Loading...</Text>
       </View>
     );
   }
