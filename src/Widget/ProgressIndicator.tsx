@@ -10,8 +10,8 @@ const IOS_LARGE_INDICATOR = 37;
 type Props = { size: number; color: ColorValue };
 
 /**
- * What a screen reader says for a spinning indicator: the platforms' own words are English on
- * Android, and in the browser the indicator has no name at all.
+ * A spinning indicator as a screen reader meets it: one element, named in German. Left to
+ * itself it has no name of the app's choosing on a phone, and none at all in the browser.
  */
 export const loadingIndicatorAccessibility = {
   accessible: true,
