@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { spokenControls } from './screenReader';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -37,4 +37,17 @@ export function renderSignedInApp(detail: CustomerDetail, tabIndex: number) {
 /** What the screen reader meets on the shown tab page, without the tab bar below it. */
 export function tabPageControls(): string[] {
   return spokenControls().filter((line) => !line.startsWith('tab '));
+}
+
+/**
+ * Waits until the text fields of every tab show their hints: the toolkit fades them in a moment
+ * after the first frame, and a test that ended before would leave that update unawaited.
+ */
+export async function fieldHintsShown(): Promise<void> {
+  await waitFor(() => {
+    // Without an optician the order and appointment tabs have no fields at all.
+    for (const field of screen.queryAllByPlaceholderText(/./, { includeHiddenElements: true })) {
+      expect(field.props.placeholderTextColor).not.toBe('transparent');
+    }
+  });
 }

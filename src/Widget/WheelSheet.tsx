@@ -47,7 +47,8 @@ export function WheelSheet({
       onRequestClose={onClose}
       aria-label={label}
     >
-      <View style={styles.root}>
+      {/* VoiceOver's escape gesture closes it as the back key does. */}
+      <View style={styles.root} onAccessibilityEscape={onClose}>
         {/* The X closes the sheet for a keyboard or a screen reader; the ground is for a tap. */}
         <TapOnly onPress={onClose} hidden style={styles.backdrop} testID="wheel-sheet-backdrop" />
         {/* Made anew on every opening, so the wheel starts at its start row. */}

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { readAloud } from '../../jest/support/screenReader';
-import { renderSignedInApp } from '../../jest/support/signedInApp';
+import { fieldHintsShown, renderSignedInApp } from '../../jest/support/signedInApp';
 import { CustomerDetail } from '../model/CustomerDetail';
 import * as logModule from '../platform/log';
 
@@ -32,6 +32,12 @@ const pageRead = () => readAloud().filter((line) => !line.startsWith('tab '));
 
 const hours = ['header "Kontakt"', 'header "Öffnungszeiten"', 'text "Mo–Fr 9–18 Uhr"'];
 
+/** The app on the given tab, once its fields have settled. */
+async function showApp(detail: CustomerDetail, tabIndex: number) {
+  renderSignedInApp(detail, tabIndex);
+  await fieldHintsShown();
+}
+
 beforeEach(() => {
   // The news tab's first load fails at once, as on a phone without a connection.
   jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
@@ -43,7 +49,7 @@ describe.each(['ios', 'android'] as const)('the contact tab on %s', (os) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
   it('reads the pictures as one strip with its place, four named buttons and the hours', async () => {
-    renderSignedInApp(record(3), 4);
+    await showApp(record(3), 4);
     await screen.findByText('Kontakt');
     expect(pageRead()).toEqual([
       'adjustable "Bilder Ihres Optikers" = "Bild 1 von 3"',
@@ -64,7 +70,7 @@ describe.each(['ios', 'android'] as const)('the contact tab on %s', (os) => {
   });
 
   it('without an optician has no route button', async () => {
-    renderSignedInApp(record(3, null), 4);
+    await showApp(record(3, null), 4);
     await screen.findByText('Kontakt');
     expect(pageRead()).toEqual([
       'adjustable "Bilder Ihres Optikers" = "Bild 1 von 3"',
@@ -76,7 +82,7 @@ describe.each(['ios', 'android'] as const)('the contact tab on %s', (os) => {
   });
 
   it('describes a single picture once it is there, and reads nothing for none', async () => {
-    renderSignedInApp(record(1), 4);
+    await showApp(record(1), 4);
     await screen.findByText('Kontakt');
     expect(pageRead()[0]).toBe('button "Anrufen"');
     const picture = screen.UNSAFE_root.find(
@@ -91,7 +97,7 @@ describe.each(['ios', 'android'] as const)('the contact tab on %s', (os) => {
     expect(pageRead()[0]).toBe('image "Bild Ihres Optikers"');
     screen.unmount();
 
-    renderSignedInApp(record(0), 4);
+    await showApp(record(0), 4);
     await screen.findByText('Kontakt');
     expect(pageRead()[0]).toBe('button "Anrufen"');
   });

@@ -4,7 +4,11 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { readAloud, spokenControls } from '../../jest/support/screenReader';
-import { renderSignedInApp, tabPageControls } from '../../jest/support/signedInApp';
+import {
+  fieldHintsShown,
+  renderSignedInApp,
+  tabPageControls,
+} from '../../jest/support/signedInApp';
 import { CustomerDetail } from '../model/CustomerDetail';
 import * as logModule from '../platform/log';
 import { initialAppState } from '../redux/AppState';
@@ -44,6 +48,12 @@ const form = (buttons: string[], lenses = 'not checked') => [
   'button "Widerrufsbelehrung, AGB und Versandkosten"',
 ];
 
+/** The app on the given tab, once its fields have settled. */
+async function showApp(detail: CustomerDetail, tabIndex: number) {
+  renderSignedInApp(detail, tabIndex);
+  await fieldHintsShown();
+}
+
 beforeEach(() => {
   orderFlags.set({
     lensesSelected: false,
@@ -64,7 +74,7 @@ describe.each(['ios', 'android'] as const)('the order tab on %s', (os) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
   it('names its fields and check boxes with their state, and its buttons', async () => {
-    renderSignedInApp(optician(false), 2);
+    await showApp(optician(false), 2);
     await screen.findByText('Nachbestellen');
     expect(tabPageControls()).toEqual(form(['Jetzt bestellen']));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Meine Kontaktlinsen' }));
@@ -72,13 +82,13 @@ describe.each(['ios', 'android'] as const)('the order tab on %s', (os) => {
   });
 
   it('names both order buttons of an optician who delivers home and to the shop', async () => {
-    renderSignedInApp(optician(true), 2);
+    await showApp(optician(true), 2);
     await screen.findByText('Nachbestellen');
     expect(tabPageControls()).toEqual(form(['Nach Hause liefern', 'Im Geschäft abholen']));
   });
 
   it('reads an alert alone, and the terms page alone with its way back', async () => {
-    renderSignedInApp(optician(false), 2);
+    await showApp(optician(false), 2);
     fireEvent.press(await screen.findByRole('button', { name: 'Jetzt bestellen' }));
     expect(readAloud()).toEqual([
       'header "Daten unvollständig."',
@@ -102,7 +112,7 @@ describe.each(['ios', 'android'] as const)('the order tab on %s', (os) => {
   it('without an optician: the notice and the button that connects one', async () => {
     const demo = optician(false);
     demo.branding_code = undefined;
-    renderSignedInApp(demo, 2);
+    await showApp(demo, 2);
     await screen.findByRole('button', { name: 'Optiker hinzufügen' });
     expect(readAloud().filter((line) => !line.startsWith('tab '))).toEqual([
       'text "Kontaktlinsen-Bestellung oder Termin-Buchung nur möglich, wenn Visiokeep-App mit Optiker verbunden ist."',
@@ -121,4 +131,14 @@ describe.each(['ios', 'android'] as const)('the order tab on %s', (os) => {
     );
     expect(spokenControls()).toEqual(['progressbar "Wird geladen"']);
   });
+});
+
+it('leaves the terms page by VoiceOver’s escape gesture on iOS', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  await showApp(optician(false), 2);
+  fireEvent.press(
+    await screen.findByRole('button', { name: 'Widerrufsbelehrung, AGB und Versandkosten' }),
+  );
+  fireEvent(await screen.findByRole('button', { name: 'Zurück' }), 'accessibilityEscape');
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Zurück' })).toBeNull());
 });

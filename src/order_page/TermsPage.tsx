@@ -19,7 +19,11 @@ export function TermsPage({ html, visible, onClose }: Props) {
       onRequestClose={onClose}
       aria-label="Widerrufsbelehrung, AGB und Versandkosten"
     >
-      <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      {/* VoiceOver's escape gesture goes back as the back key does. */}
+      <View
+        style={[styles.screen, { backgroundColor: theme.colors.background }]}
+        onAccessibilityEscape={onClose}
+      >
         <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
           <Appbar.BackAction
             onPress={onClose}

@@ -81,3 +81,11 @@ describe.each(['ios', 'android'] as const)('the news tab on %s', (os) => {
     expect(readAloud()).toHaveLength(2);
   });
 });
+
+it('closes the article by VoiceOver’s escape gesture on iOS', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  showReader(() => Promise.resolve(feed));
+  fireEvent.press(await screen.findByRole('button', { name: /^Trockene Augen/ }));
+  fireEvent(screen.getByRole('button', { name: 'Artikel schließen' }), 'accessibilityEscape');
+  expect(screen.queryByRole('button', { name: 'Artikel schließen' })).toBeNull();
+});

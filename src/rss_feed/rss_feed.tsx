@@ -195,7 +195,9 @@ function ArticleView({ item, onClose }: { item: FeedItem; onClose: () => void })
       statusBarTranslucent
       aria-label={item.title ?? 'Artikel'}
     >
+      {/* VoiceOver's escape gesture closes it as the back key does. */}
       <View
+        onAccessibilityEscape={onClose}
         style={[
           styles.article,
           {

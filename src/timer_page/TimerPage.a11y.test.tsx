@@ -138,3 +138,13 @@ describe.each(['ios', 'android'] as const)('the timer tab on %s', (os) => {
     );
   });
 });
+
+it('closes the rhythm wheel by VoiceOver’s escape gesture on iOS, choosing nothing', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  await renderTimer();
+  fireEvent.press(screen.getByRole('button', { name: /^Linsenwechsel / }));
+  fireEvent.press(await screen.findByRole('button', { name: /Ihr Rhythmus$/ }));
+  fireEvent(screen.getByRole('button', { name: 'Übernehmen' }), 'accessibilityEscape');
+  expect(spokenControls()).toContain('button "Noch nichts gewählt. Ihr Rhythmus"');
+  expect(screen.queryByRole('button', { name: 'Übernehmen' })).toBeNull();
+});
