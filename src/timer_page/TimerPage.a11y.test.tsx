@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoNotifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { de, registerTranslation } from 'react-native-paper-dates';
 
 import type { FakeNotifications } from '../../jest/setup/20-notifications';
@@ -128,7 +128,12 @@ describe.each(['ios', 'android'] as const)('the timer tab on %s', (os) => {
     fireEvent(screen.getByLabelText('Einen Tag vorher erinnern'), 'change', {
       nativeEvent: { value: true },
     });
+    // React Native's test set-up makes it a mock of its own, which keeps its calls across tests.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Linsenvorrat erhöhen' }));
+    // Android reads the live region; VoiceOver is told.
+    expect(announce.mock.calls).toEqual(os === 'ios' ? [['0 Paar']] : []);
     await waitFor(() =>
       expect(readAloud().slice(2, 5)).toEqual([
         'switch "Einen Tag vorher erinnern" (on)',

@@ -1,6 +1,6 @@
 import MaterialIcons from '../MaterialIcons';
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { IconButton, Switch, Text } from 'react-native-paper';
 
 import {
@@ -52,8 +52,12 @@ export function ReminderSettingsDialog({ settings, onClose }: ReminderSettingsDi
     if (minutes !== undefined) setChosen((current) => current.with({ reminderMinutes: minutes }));
   };
 
-  const step = (direction: 1 | -1) =>
-    setChosen((current) => current.with({ lensSupply: stepSupply(current.lensSupply, direction) }));
+  const step = (direction: 1 | -1) => {
+    const next = stepSupply(supply, direction);
+    setChosen((current) => current.with({ lensSupply: next }));
+    // Android reads the changed supply out as a live region; VoiceOver ignores live regions.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(supplyText(next));
+  };
 
   return (
     <AppDialog
