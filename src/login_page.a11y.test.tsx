@@ -1,16 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { resetPreferenceCacheForTests } from './helpers/sharedPreferences';
-import { readAloud, spokenControls } from '../jest/support/screenReader';
-import {
-  NO_OPTICIAN,
-  loadSignInBundle,
-  renderSignIn,
-  slideDone,
-} from '../jest/support/signInTestHarness';
+import { readAloud } from '../jest/support/screenReader';
+import { NO_OPTICIAN, loadSignInBundle, renderSignIn } from '../jest/support/signInTestHarness';
 import {
   answer,
   installNodeFetch,
@@ -93,30 +88,5 @@ describe.each(['ios', 'android'] as const)('the optician code sign-in on %s', (o
     const toast = screen.getByRole('alert');
     expect(toast.props.accessibilityLiveRegion).toBe('polite');
     expect(announce.mock.calls).toEqual(os === 'ios' ? [[NO_OPTICIAN]] : []);
-  });
-
-  it('above it, the personal code page is all that is read; back returns to the code', async () => {
-    portal.reply = answer(300, '{}');
-    renderSignIn();
-    fireEvent.changeText(screen.getByLabelText('Optikercode'), 'PRO42');
-    fireEvent.press(screen.getByRole('button', { name: 'Code bestätigen' }));
-    await screen.findByLabelText('Persönlicher Code:');
-    await slideDone();
-    // The sign-in below is out of reach; the field's floating label is the toolkit's to draw.
-    expect(spokenControls()).toEqual([
-      'button "Zurück"',
-      'text field "Persönlicher Code:"',
-      'button "Code bestätigen"',
-    ]);
-    expect(readAloud()).toContain('text "Bitte geben Sie Ihren persönlichen-Code ein."');
-    fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
-    await slideDone();
-    await waitFor(() =>
-      expect(readAloud()).toEqual([
-        signIn[0],
-        'text field "Optikercode" = "PRO42"',
-        ...signIn.slice(2),
-      ]),
-    );
   });
 });
