@@ -10,7 +10,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
  *   it is reached on its own;
  * - iOS hides a subtree by `accessibilityElementsHidden`, Android by `importantForAccessibility`
  *   "no-hide-descendants" (`aria-hidden` sets both); each ignores the other's prop;
- * - a shown `Modal` is a window of its own: only the topmost one is read;
+ * - a `Modal` (drawn only while shown) is a window of its own: only the topmost one is read;
  * - on iOS `accessibilityViewIsModal` hides the siblings of its view, and only those.
  */
 export type Reached = {
@@ -53,7 +53,6 @@ function hidesSubtree(node: ReactTestInstance, os: Os): boolean {
   if (p['aria-hidden'] === true) return true;
   if (os === 'ios' && p.accessibilityElementsHidden === true) return true;
   if (os === 'android' && p.importantForAccessibility === 'no-hide-descendants') return true;
-  if (isModal(node) && p.visible === false) return true;
   const style = StyleSheet.flatten(p.style as never) as { display?: string } | undefined;
   return style?.display === 'none';
 }
