@@ -21,13 +21,7 @@ config.transformer.getTransformOptions = async () => ({
 
 // The toolkit's built-in icons come from our one icon set rather than a second, large one.
 const paperIcons = path.join(__dirname, 'src/platform/paperIcons.tsx');
-// The feed reader needs the XML parser alone, not the package's XML writer.
-const xmlParserOnly = path.join(__dirname, 'config/xmlParserOnly.js');
-const ownSources = path.join(__dirname, 'src') + path.sep;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'fast-xml-parser' && context.originModulePath.startsWith(ownSources)) {
-    return { type: 'sourceFile', filePath: xmlParserOnly };
-  }
   if (
     /(^|\/)MaterialCommunityIcons$/.test(moduleName) &&
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
