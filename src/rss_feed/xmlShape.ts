@@ -5,7 +5,7 @@
  * hold markup in its quoted texts that a lenient tokenizer would take for elements).
  */
 
-// XML 1.0 names, without the characters of the supplementary planes (no feed names its elements so).
+// XML 1.0 names, without the characters of the supplementary planes.
 const NAME_START =
   ':A-Za-z_\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C-\\u200D' +
   '\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD';
