@@ -1,7 +1,6 @@
-import { Hct, SchemeTonalSpot, type DynamicScheme } from '@material/material-color-utilities';
-
 import { contrastRatio, opaque, over, TEXT_CONTRAST, textOn } from './helpers/contrast';
 import { HexColor, type Argb } from './helpers/Extensions';
+import { tonalSpotLight } from './helpers/tonalSpot';
 import type { CustomerDetail } from './model/CustomerDetail';
 import { getOrderColorButton, stringConstants } from './styleConstants/stringConstants';
 
@@ -59,7 +58,7 @@ export function colorSchemeFor(detail: CustomerDetail | undefined): AppColorSche
   const accent = detail ? getOrderColorButton(detail.order_settings.order_button_2_color) : main;
   const button = detail ? getOrderColorButton(detail.order_settings.order_button_1_color) : main;
   const background = stringConstants.mainBackgroundColor;
-  const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(opaque(primary)), false, 0);
+  const scheme = tonalSpotLight(opaque(primary));
 
   const elevation = [
     scheme.surfaceContainerLow,

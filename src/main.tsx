@@ -4,12 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { loadAppChunk, prefetchAppChunk, useLoadedAppChunk } from './appChunkLoader';
-import { SharedPrefHelper } from './helpers/sharedPreferences';
+import { PreferenceKeys, SharedPrefHelper } from './helpers/sharedPreferences';
 import { LoginPage } from './login_page';
 import type { CustomerDetail } from './model/CustomerDetail';
 import { retryFailedFontsWhenOnline } from './platform/fontRetry';
 import { dismissKeyboardAfterTap } from './platform/keyboard';
 import { splash } from './platform/splash';
+import { isStoredNow } from './platform/storedNow';
 import { primaryColour } from './primaryColour';
 import { CustomerDetailAction } from './redux/Actions';
 import { initialAppState } from './redux/AppState';
@@ -44,10 +45,13 @@ function ToastSlot() {
   return chunk ? <chunk.ToastHost /> : null;
 }
 
-/** Builds the store and the root; nothing is loaded here, the root loads what it needs. */
+/** Builds the store and the root; nothing is fetched from the portal here, the root does that. */
 export function main() {
   splash.keep();
   retryFailedFontsWhenOnline();
+  // Where the store answers at once, a stored record sends for the home screen's bundle before
+  // the first frame, so that its download overlaps the start instead of following the first read.
+  if (isStoredNow(PreferenceKeys.customerDetail) === true) prefetchAppChunk();
   const store = makeStore(initialAppState());
   return function VisioKeep() {
     return (
@@ -87,7 +91,10 @@ type ReadOutcome = { detail: CustomerDetail | undefined };
 function RootContent() {
   const state = useAppState();
   const dispatch = useAppDispatch();
-  const [outcome, setOutcome] = useState<ReadOutcome | undefined>(undefined);
+  // A store known to hold no record needs no first read before the sign-in can be drawn.
+  const [outcome, setOutcome] = useState<ReadOutcome | undefined>(() =>
+    isStoredNow(PreferenceKeys.customerDetail) === false ? { detail: undefined } : undefined,
+  );
 
   useEffect(() => {
     // A fresh read of the stored record on every announced state.

@@ -27,7 +27,7 @@ import { VisiokeepAPI } from '../service/VisiokeepAPI';
  * Secure store (credentials stay out of the clear-text store):
  * - "enduser_pin": the pro user's personal code, `User.endUserPin`.
  */
-const PreferenceKeys = {
+export const PreferenceKeys = {
   customerDetail: 'cust',
   user: 'user',
   brandingCode: 'branding_code',
