@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { fontStyle } from './fonts';
+import { clipOverflow } from './Widget/clipOverflow';
 
 /** The toast of the sign-in screens: black, 18 points, text in the theme's primary colour. */
 export const toastConfig: ToastConfig = {
@@ -30,7 +31,12 @@ export const toastConfig: ToastConfig = {
 
 /** The host that draws the toasts, placed once above every screen. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  // A hidden toast waits below the bottom edge; the frame over the screen cuts it off there.
+  return (
+    <View style={[StyleSheet.absoluteFill, clipOverflow]} pointerEvents="box-none">
+      <Toast config={toastConfig} />
+    </View>
+  );
 }
 
 // The platform's long toast duration.

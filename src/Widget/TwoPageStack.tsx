@@ -10,6 +10,8 @@ import {
 } from 'react';
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { clipOverflow } from './clipOverflow';
+
 type Opened = {
   readonly id: number;
   readonly content: ReactNode;
@@ -143,7 +145,8 @@ export function TwoPageStack({ children }: { children: ReactNode }) {
 
   return (
     <StackContext.Provider value={stack}>
-      <View style={styles.fill}>
+      {/* The page on top begins and ends its slide outside the stack: it is cut off there. */}
+      <View style={[styles.fill, clipOverflow]}>
         <View
           style={[styles.fill, covered && coveredStyle]}
           pointerEvents={opened ? 'none' : 'auto'}
