@@ -21,15 +21,10 @@ config.transformer.getTransformOptions = async () => ({
 
 // The toolkit's built-in icons come from our one icon set rather than a second, large one.
 const paperIcons = path.join(__dirname, 'src/platform/paperIcons.tsx');
-// The feed reader needs the XML parser alone, not the package's XML writer.
-const xmlParserOnly = path.join(__dirname, 'config/xmlParserOnly.js');
 // The theme needs the colour library's palettes alone, not its dynamic schemes and quantizers.
 const colorPalettesOnly = path.join(__dirname, 'config/colorPalettesOnly.js');
 const ownSources = path.join(__dirname, 'src') + path.sep;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'fast-xml-parser' && context.originModulePath.startsWith(ownSources)) {
-    return { type: 'sourceFile', filePath: xmlParserOnly };
-  }
   if (
     moduleName === '@material/material-color-utilities' &&
     context.originModulePath.startsWith(ownSources)

@@ -1,6 +1,6 @@
 // Loads the app's feed parser into Node: the TypeScript sources (the parser and the project files
 // it imports) are transpiled with the installed TypeScript into a cache folder inside
-// node_modules, where the parser's own packages (fast-xml-parser) resolve as in the app.
+// node_modules, where the parser's own packages (htmlparser2) resolve as in the app.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';

@@ -370,3 +370,119 @@ describe('parseFeed on texts and names', () => {
     expect(parseFeed(document)).toBeUndefined();
   });
 });
+
+describe('parseFeed on what a streaming reader could get wrong', () => {
+  const firstItem = (items: string, namespaces?: string) =>
+    parseFeed(rss(items, namespaces))?.items[0];
+
+  it.each([
+    [
+      'processing instructions and comments inside a text',
+      '<title>Vor<?satz neu?>her<!-- Notiz --> da</title>',
+      'Vorher da',
+    ],
+    [
+      'child elements, whose tags go and whose text stays',
+      '<title>Neu: <b class="x>y">Linsen</b> im <br/>Test</title>',
+      'Neu: Linsen im Test',
+    ],
+    [
+      'a CDATA section, whose references stay as written',
+      '<title><![CDATA[<b>Welt</b> &amp;]]> &amp; mehr</title>',
+      '<b>Welt</b> &amp; & mehr',
+    ],
+    [
+      'line ends inside CDATA',
+      '<title><![CDATA[Zeile 1\r\nZeile 2\rZeile 3]]></title>',
+      'Zeile 1\nZeile 2\nZeile 3',
+    ],
+    ['a carriage return written as a reference', '<title>A&#13;B</title>', 'A\rB'],
+    [
+      'the first title only, even when it is empty',
+      '<title> </title><title>Zweiter</title>',
+      undefined,
+    ],
+    [
+      'a title of a child element, which is none of the item',
+      '<media:group xmlns:media="urn:media"><title>Innen</title></media:group><title>Außen</title>',
+      'Außen',
+    ],
+  ])('reads %s', (_case, children, title) => {
+    expect(firstItem(`<item>${children}</item>`)?.title).toBe(title);
+  });
+
+  it('reads the items of the first channel only, and only its own children', () => {
+    const feed = parseFeed(
+      '<rss version="2.0"><channel><title>Eins</title><archiv><item><title>Alt</title></item></archiv>' +
+        '<item><title>A</title></item></channel><channel><title>Zwei</title><item><title>B</title></item></channel></rss>',
+    );
+    expect(feed?.title).toBe('Eins');
+    expect(feed?.items.map((item) => item.title)).toEqual(['A']);
+  });
+
+  it('reads a prefix by the declaration in scope where it is used', () => {
+    const feed = parseFeed(
+      rss(
+        '<item xmlns:c="http://purl.org/rss/1.0/modules/content/"><c:encoded>Eins</c:encoded></item>' +
+          '<item><c:encoded>Zwei</c:encoded></item>' +
+          '<item xmlns:content="urn:other"><content:encoded>Drei</content:encoded></item>',
+        'xmlns:x="urn:x" xmlns:c="urn:other"',
+      ),
+    );
+    expect(feed?.items.map((item) => item.content)).toEqual(['Eins', undefined, undefined]);
+    const rdf = parseFeed(
+      `<rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#" xmlns:r="http://purl.org/rss/1.0/">
+        <r:item><r:title>Eins</r:title></r:item>
+        <r:item xmlns:r="urn:other"><r:title>Nicht dies</r:title></r:item>
+      </rdf:RDF>`,
+    );
+    expect(rdf?.items.map((item) => item.title)).toEqual(['Eins']);
+  });
+
+  it('reads each document on its own, whatever was read before', () => {
+    const first = parseFeed(rss('<item><title>Erster</title></item>'));
+    expect(parseFeed('<html><body><item><title>x</title></item></body></html>')).toBeUndefined();
+    expect(parseFeed(rss('<item><title>A</title>'))).toBeUndefined();
+    const second = parseFeed(rss('<item><title>Zweiter</title></item><item/>'));
+    expect(first?.items.map((item) => item.title)).toEqual(['Erster']);
+    expect(second?.items.map((item) => item.title)).toEqual(['Zweiter', undefined]);
+  });
+});
+
+describe('parseFeed on document type declarations', () => {
+  const feed = rss('<item><title>Echt</title></item>').replace(/^<\?xml[^>]*\?>/, '');
+
+  it.each([
+    ['a name only', '<!DOCTYPE rss>'],
+    [
+      'the public identifier of RSS 0.91',
+      '<!DOCTYPE rss PUBLIC "-//Netscape Communications//DTD RSS 0.91//EN"\n "http://my.netscape.com/publish/formats/rss-0.91.dtd">',
+    ],
+    ['a system identifier and a subset', `<!DOCTYPE rss SYSTEM 'rss.dtd' [ %extern; ]>`],
+    [
+      'declarations whose quoted texts hold markup',
+      '<!DOCTYPE rss [\n<!ENTITY falle "</title></item><item><title>Eingeschleust">\n<!ATTLIST item a CDATA ">">\n<?pi x?>\n]>',
+    ],
+  ])('reads the feed after a DOCTYPE with %s', (_case, doctype) => {
+    expect(parseFeed(`${doctype}\n${feed}`)?.items.map((item) => item.title)).toEqual(['Echt']);
+  });
+
+  it.each([
+    ['no name', '<!DOCTYPE>'],
+    ['an unknown declaration in its subset', '<!DOCTYPE rss [ <!FOO x> ]>'],
+    ['text in its subset', '<!DOCTYPE rss [ Text ]>'],
+    ['an unterminated subset', '<!DOCTYPE rss [ <!ENTITY x "y"> >'],
+    ['an unterminated literal', '<!DOCTYPE rss SYSTEM "rss.dtd>'],
+    ['a system identifier without literal', '<!DOCTYPE rss SYSTEM>'],
+    ['a second DOCTYPE', '<!DOCTYPE rss><!DOCTYPE rss>'],
+  ])('answers nothing for a DOCTYPE with %s', (_case, doctype) => {
+    expect(parseFeed(`${doctype}\n${feed}`)).toBeUndefined();
+  });
+
+  it('answers nothing for a comment that the tokenizer would end early', () => {
+    expect(parseFeed(rss('<item><title>A<!-- x --!> B -->C</title></item>'))).toBeUndefined();
+    expect(parseFeed(rss('<item><title>A<!-- x -- y -->C</title></item>'))?.items[0]?.title).toBe(
+      'AC',
+    );
+  });
+});

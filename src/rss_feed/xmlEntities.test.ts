@@ -1,4 +1,4 @@
-import { decodeXmlReferences, elementText } from './xmlEntities';
+import { decodeXmlReferences } from './xmlEntities';
 
 describe('decodeXmlReferences', () => {
   it.each([
@@ -12,25 +12,5 @@ describe('decodeXmlReferences', () => {
     ['many ampersands and no semicolon', '& '.repeat(1000), '& '.repeat(1000)],
   ])('handles %s', (_case, text, decoded) => {
     expect(decodeXmlReferences(text)).toBe(decoded);
-  });
-});
-
-describe('elementText', () => {
-  it.each([
-    ['plain text with references', 'Linsen &amp; Pflege', 'Linsen & Pflege'],
-    [
-      'text around a CDATA section, which is taken as written',
-      'Hallo <![CDATA[<b>Welt</b> &amp;]]> &amp; mehr',
-      'Hallo <b>Welt</b> &amp; & mehr',
-    ],
-    ['comments and processing instructions', 'Vor<!-- Notiz -->her<?satz neu?>', 'Vorher'],
-    [
-      'child elements, whose tags go and whose text stays',
-      'Neu: <b class="x>y">Linsen</b> im <br/>Test',
-      'Neu: Linsen im Test',
-    ],
-    ['an unterminated CDATA section', 'Anfang <![CDATA[ohne Ende', 'Anfang '],
-  ])('reads %s', (_case, inner, text) => {
-    expect(elementText(inner)).toBe(text);
   });
 });

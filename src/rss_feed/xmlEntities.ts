@@ -1,7 +1,3 @@
-import type { X2jOptions } from 'fast-xml-parser';
-
-type EntityDecoder = NonNullable<X2jOptions['entityDecoder']>;
-
 const predefined: ReadonlyMap<string, string> = new Map([
   ['lt', '<'],
   ['gt', '>'],
@@ -71,60 +67,3 @@ export function decodeXmlReferences(text: string): string {
   }
   return decoded + text.slice(copied);
 }
-
-// A start or end tag inside element content; a quoted attribute value may hold ">".
-const tag = /<[^>"']*(?:(?:"[^"]*"|'[^']*')[^>"']*)*>/y;
-
-/** The index just past the first `token` from `from` on, or -1. */
-function indexAfter(text: string, token: string, from: number): number {
-  const found = text.indexOf(token, from);
-  return found === -1 ? -1 : found + token.length;
-}
-
-/**
- * The text of an element whose inner XML the parser hands over as it stands: character data with
- * its references resolved, CDATA sections as written, comments and processing instructions left
- * out. The tags of child elements (no part of an RSS text, but some feeds have them) are dropped
- * and their text kept. `inner` is the content of a well-formed element with line ends normalised.
- */
-export function elementText(inner: string): string {
-  if (!inner.includes('<')) return decodeXmlReferences(inner);
-  let text = '';
-  let at = 0;
-  while (at < inner.length) {
-    const open = inner.indexOf('<', at);
-    const end = open === -1 ? inner.length : open;
-    if (end > at) text += decodeXmlReferences(inner.slice(at, end));
-    if (open === -1) break;
-    let close: number;
-    if (inner.startsWith('<![CDATA[', open)) {
-      close = indexAfter(inner, ']]>', open + 9);
-      if (close !== -1) text += inner.slice(open + 9, close - 3);
-    } else if (inner.startsWith('<!--', open)) {
-      close = indexAfter(inner, '-->', open + 4);
-    } else if (inner.startsWith('<?', open)) {
-      close = indexAfter(inner, '?>', open + 2);
-    } else {
-      tag.lastIndex = open;
-      close = tag.test(inner) ? tag.lastIndex : -1;
-    }
-    // An unterminated construct (never in a well-formed element) ends the text.
-    if (close === -1) break;
-    at = close;
-  }
-  return text;
-}
-
-/**
- * The parser's entity decoder. The feed parser leaves references in the texts it keeps to
- * `elementText`; this decoder makes sure that entities declared in a document's DOCTYPE are
- * dropped all the same: expanding them lets a few hundred bytes of feed grow into gigabytes
- * ("billion laughs"), and a news feed has no use for them.
- */
-export const xmlEntityDecoder: EntityDecoder = {
-  decode: decodeXmlReferences,
-  addInputEntities: () => undefined,
-  setExternalEntities: () => undefined,
-  reset: () => undefined,
-  setXmlVersion: () => undefined,
-};
