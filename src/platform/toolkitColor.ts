@@ -2,8 +2,8 @@
  * The colour helper react-native-paper and react-native-paper-dates import as the `color`
  * package, cut to the calls they make: parsing the colours of a theme or of a colour prop, alpha,
  * fade, lighten, darken, mix, light/dark and the rgb and hex strings. Their results match the
- * package's to the digit (double rounding in `string()`, clamping, the unclamped lightness that
- * `lighten` leaves), so the toolkit draws exactly what it draws with the package. The date
+ * package's to the digit (double rounding in `string()`, clamping, the HSL round trip of
+ * lighten and darken), so the toolkit draws exactly what it draws with the package. The date
  * pickers bring a newer major version, with a looser parser and another light/dark threshold:
  * `datesColor` is that one. metro.config.js hands these to the toolkit's imports.
  */
@@ -19,8 +19,6 @@ type Dialect = {
   parse(text: string): Parsed | null;
   /** Perceived brightness of 0..255 channels; below 128 the colour counts as dark. */
   brightness(rgb: Channels): number;
-  /** Whether `alpha(undefined)` reads the alpha (the newer version) or sets it to NaN. */
-  undefinedAlphaReads: boolean;
 };
 
 const namedColours = new Map<string, Channels>();
@@ -68,36 +66,29 @@ const namedColours = new Map<string, Channels>();
   }
 }
 
-function clamp(value: number, min: number, max: number): number {
-  return Math.min(Math.max(min, value), max);
-}
-
 function keyword(name: string): Parsed['value'] | null {
   if (name === 'transparent') return [0, 0, 0, 0];
   const rgb = namedColours.get(name);
   return rgb ? [...rgb, 1] : null;
 }
 
-function clampedRgb(rgb: Parsed['value']): Parsed['value'] {
-  return [clamp(rgb[0], 0, 255), clamp(rgb[1], 0, 255), clamp(rgb[2], 0, 255), clamp(rgb[3], 0, 1)];
-}
-
+// The parsers leave clamping to ToolkitColor, which keeps every colour within its bounds.
 function hexValue(text: string): Parsed['value'] | null {
   const long = /^#([a-f0-9]{6})([a-f0-9]{2})?$/i.exec(text);
   if (long) {
     const [, digits = '', alpha] = long;
-    return clampedRgb([
+    return [
       parseInt(digits.slice(0, 2), 16),
       parseInt(digits.slice(2, 4), 16),
       parseInt(digits.slice(4, 6), 16),
       alpha ? parseInt(alpha, 16) / 255 : 1,
-    ]);
+    ];
   }
   const short = /^#([a-f0-9]{3,4})$/i.exec(text);
   if (short) {
     const digits = short[1] ?? '';
     const twice = (i: number) => parseInt((digits[i] ?? '') + (digits[i] ?? ''), 16);
-    return clampedRgb([twice(0), twice(1), twice(2), digits.length === 4 ? twice(3) / 255 : 1]);
+    return [twice(0), twice(1), twice(2), digits.length === 4 ? twice(3) / 255 : 1];
   }
   return null;
 }
@@ -110,7 +101,6 @@ function alphaPart(number: string | undefined, percent: string | undefined): num
 
 type Syntax = {
   rgba: RegExp;
-  toChannel(text: string): number;
   percent: RegExp;
   hsl: RegExp;
   hwb: RegExp;
@@ -125,17 +115,13 @@ function parserFor(syntax: Syntax): Dialect['parse'] {
     if (hex) return hex;
     const numbers = syntax.rgba.exec(text);
     if (numbers) {
-      return clampedRgb([
-        syntax.toChannel(numbers[1] ?? ''),
-        syntax.toChannel(numbers[2] ?? ''),
-        syntax.toChannel(numbers[3] ?? ''),
-        alphaPart(numbers[4], numbers[5]),
-      ]);
+      const channel = (i: number) => parseFloat(numbers[i] ?? '');
+      return [channel(1), channel(2), channel(3), alphaPart(numbers[4], numbers[5])];
     }
     const percents = syntax.percent.exec(text);
     if (percents) {
       const channel = (i: number) => Math.round(parseFloat(percents[i] ?? '') * 2.55);
-      return clampedRgb([channel(1), channel(2), channel(3), alphaPart(percents[4], percents[5])]);
+      return [channel(1), channel(2), channel(3), alphaPart(percents[4], percents[5])];
     }
     const word = /^(\w+)$/.exec(syntax.name(text));
     return word ? keyword(word[1] ?? '') : null;
@@ -145,11 +131,13 @@ function parserFor(syntax: Syntax): Dialect['parse'] {
     const match = text ? pattern.exec(text) : null;
     if (!match) return null;
     const alpha = parseFloat(match[4] ?? '');
+    // The hue is wrapped here and again by ToolkitColor, as by the package: twice is not always
+    // the same as once in floating point.
     return [
       ((parseFloat(match[1] ?? '') % 360) + 360) % 360,
-      clamp(parseFloat(match[2] ?? ''), 0, 100),
-      clamp(parseFloat(match[3] ?? ''), 0, 100),
-      clamp(isNaN(alpha) ? 1 : alpha, 0, 1),
+      parseFloat(match[2] ?? ''),
+      parseFloat(match[3] ?? ''),
+      isNaN(alpha) ? 1 : alpha,
     ];
   };
   return (text) => {
@@ -165,7 +153,6 @@ function parserFor(syntax: Syntax): Dialect['parse'] {
 const paperDialect: Dialect = {
   parse: parserFor({
     rgba: /^rgba?\(\s*([+-]?\d+)(?=[\s,])\s*(?:,\s*)?([+-]?\d+)(?=[\s,])\s*(?:,\s*)?([+-]?\d+)\s*(?:[,|\/]\s*([+-]?[\d\.]+)(%?)\s*)?\)$/,
-    toChannel: (text) => parseInt(text, 10),
     percent:
       /^rgba?\(\s*([+-]?[\d\.]+)\%\s*,?\s*([+-]?[\d\.]+)\%\s*,?\s*([+-]?[\d\.]+)\%\s*(?:[,|\/]\s*([+-]?[\d\.]+)(%?)\s*)?\)$/,
     hsl: /^hsla?\(\s*([+-]?(?:\d{0,3}\.)?\d+)(?:deg)?\s*,?\s*([+-]?[\d\.]+)%\s*,?\s*([+-]?[\d\.]+)%\s*(?:[,|\/]\s*([+-]?(?=\.\d|\d)(?:0|[1-9]\d*)?(?:\.\d*)?(?:[eE][+-]?\d+)?)\s*)?\)$/,
@@ -173,13 +160,11 @@ const paperDialect: Dialect = {
     name: (text) => text,
   }),
   brightness: ([r, g, b]) => (r * 299 + g * 587 + b * 114) / 1000,
-  undefinedAlphaReads: false,
 };
 
 const datesDialect: Dialect = {
   parse: parserFor({
     rgba: /^rgba?\(\s*([+-]?(?:\d*\.)?\d+(?:e\d+)?)(?=[\s,])\s*(?:,\s*)?([+-]?(?:\d*\.)?\d+(?:e\d+)?)(?=[\s,])\s*(?:,\s*)?([+-]?(?:\d*\.)?\d+(?:e\d+)?)\s*(?:[\s,|/]\s*([+-]?(?:\d*\.)?\d+(?:e\d+)?)(%?)\s*)?\)$/i,
-    toChannel: (text) => parseFloat(text),
     percent:
       /^rgba?\(\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*(?:[\s,|/]\s*([+-]?[\d.]+)(%?)\s*)?\)$/i,
     hsl: /^hsla?\(\s*([+-]?(?:\d{0,3}\.)?\d+)(?:deg)?\s*,?\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*(?:[,|/]\s*([+-]?(?=\.\d|\d)(?:0|[1-9]\d*)?(?:\.\d*)?(?:e[+-]?\d+)?)\s*)?\)$/i,
@@ -187,7 +172,6 @@ const datesDialect: Dialect = {
     name: (text) => text.toLowerCase(),
   }),
   brightness: ([r, g, b]) => (r * 2126 + g * 7152 + b * 722) / 10000,
-  undefinedAlphaReads: true,
 };
 
 function rgbToHsl([red, green, blue]: Channels): Channels {
@@ -277,48 +261,46 @@ function hexDouble(value: number): string {
   return digits.length < 2 ? '0' + digits : digits;
 }
 
-const cssText: Record<Model, (c: Channels, alpha: number | undefined) => string> = {
+const cssText: Record<Model, (c: Channels, alpha: number) => string> = {
   rgb: ([r, g, b], a) =>
-    a === undefined || a === 1
+    a === 1
       ? `rgb(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)})`
       : `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${a})`,
-  hsl: ([h, s, l], a) =>
-    a === undefined || a === 1 ? `hsl(${h}, ${s}%, ${l}%)` : `hsla(${h}, ${s}%, ${l}%, ${a})`,
-  hwb: ([h, w, b], a) => `hwb(${h}, ${w}%, ${b}%${a === undefined || a === 1 ? '' : `, ${a}`})`,
+  hsl: ([h, s, l], a) => (a === 1 ? `hsl(${h}, ${s}%, ${l}%)` : `hsla(${h}, ${s}%, ${l}%, ${a})`),
+  hwb: ([h, w, b], a) => `hwb(${h}, ${w}%, ${b}%${a === 1 ? '' : `, ${a}`})`,
 };
 
 /** An immutable colour in one model (rgb, hsl or hwb) with its alpha. */
 export class ToolkitColor {
+  private readonly channels: Channels;
+  readonly valpha: number;
+
+  /** Every colour is kept within its model's bounds and an alpha of 0..1. */
   private constructor(
     private readonly dialect: Dialect,
     readonly model: Model,
-    private readonly channels: Channels,
-    readonly valpha: number,
-  ) {}
-
-  /** A colour within the model's bounds, as every operation but lighten and darken makes it. */
-  private static limited(dialect: Dialect, model: Model, channels: Channels, alpha: number) {
-    return new ToolkitColor(
-      dialect,
-      model,
-      limits[model](channels),
-      Math.max(0, Math.min(1, alpha)),
-    );
+    channels: Channels,
+    alpha: number,
+  ) {
+    this.channels = limits[model](channels);
+    this.valpha = Math.max(0, Math.min(1, alpha));
   }
 
   static of(dialect: Dialect, input: ColorInput): ToolkitColor {
-    if (input === null || input === undefined) return this.limited(dialect, 'rgb', [0, 0, 0], 1);
+    if (input === null || input === undefined) {
+      return new ToolkitColor(dialect, 'rgb', [0, 0, 0], 1);
+    }
     if (input instanceof ToolkitColor) {
-      return this.limited(dialect, input.model, input.channels, input.valpha);
+      return new ToolkitColor(dialect, input.model, input.channels, input.valpha);
     }
     if (typeof input === 'string') {
       const parsed = dialect.parse(input);
       if (!parsed) throw new Error('Unable to parse color from string: ' + input);
       const [a, b, c, alpha] = parsed.value;
-      return this.limited(dialect, parsed.model, [a, b, c], alpha);
+      return new ToolkitColor(dialect, parsed.model, [a, b, c], alpha);
     }
     if (typeof input === 'number') {
-      return this.limited(
+      return new ToolkitColor(
         dialect,
         'rgb',
         [(input >> 16) & 0xff, (input >> 8) & 0xff, input & 0xff],
@@ -336,7 +318,7 @@ export class ToolkitColor {
         : this.model === 'hwb'
           ? hwbToRgb(channels)
           : channels;
-    return ToolkitColor.limited(this.dialect, 'rgb', rgb, this.valpha);
+    return new ToolkitColor(this.dialect, 'rgb', rgb, this.valpha);
   }
 
   private hsl(): ToolkitColor {
@@ -347,34 +329,26 @@ export class ToolkitColor {
         : this.model === 'hwb'
           ? rgbToHsl(hwbToRgb(channels))
           : channels;
-    return ToolkitColor.limited(this.dialect, 'hsl', hsl, this.valpha);
+    return new ToolkitColor(this.dialect, 'hsl', hsl, this.valpha);
   }
 
   private round(places: number): ToolkitColor {
     const [a, b, c] = this.channels.map(roundTo(places));
-    return ToolkitColor.limited(this.dialect, this.model, [a ?? 0, b ?? 0, c ?? 0], this.valpha);
+    return new ToolkitColor(this.dialect, this.model, [a ?? 0, b ?? 0, c ?? 0], this.valpha);
   }
 
   /** The alpha, or a copy with the given alpha (clamped to 0..1). */
   alpha(): number;
   alpha(value: number): ToolkitColor;
-  alpha(...value: [number?]): number | ToolkitColor {
-    if (value.length === 0 || (value[0] === undefined && this.dialect.undefinedAlphaReads)) {
-      return this.valpha;
-    }
-    const alpha = Number(value[0]);
-    return ToolkitColor.limited(
-      this.dialect,
-      this.model,
-      this.channels,
-      Math.max(0, Math.min(1, alpha)),
-    );
+  alpha(value?: number): number | ToolkitColor {
+    if (value === undefined) return this.valpha;
+    return new ToolkitColor(this.dialect, this.model, this.channels, value);
   }
 
   /** The CSS text: channels rounded to one place first, then to whole numbers for rgb(). */
   string(): string {
     const rounded = this.round(1);
-    return cssText[this.model](rounded.channels, rounded.valpha === 1 ? undefined : this.valpha);
+    return cssText[this.model](rounded.channels, this.valpha);
   }
 
   toString(): string {
@@ -395,7 +369,10 @@ export class ToolkitColor {
     return !this.isDark();
   }
 
-  /** Lightness raised by the ratio of itself; like the package, the result is not clamped. */
+  /**
+   * Lightness raised by the ratio of itself. The package leaves the lightness unclamped here, but
+   * every way out of it (rgb, text, alpha) clamps, so clamping at once changes no result.
+   */
   lighten(ratio: number): ToolkitColor {
     const hsl = this.hsl();
     const [h, s, l] = hsl.channels;
@@ -428,7 +405,7 @@ export class ToolkitColor {
     const w2 = 1 - w1;
     const [r1, g1, b1] = color1.channels;
     const [r2, g2, b2] = color2.channels;
-    return ToolkitColor.limited(
+    return new ToolkitColor(
       this.dialect,
       'rgb',
       [w1 * r1 + w2 * r2, w1 * g1 + w2 * g2, w1 * b1 + w2 * b2],
