@@ -1,8 +1,8 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontStyle } from '../fonts';
+import { Picture as PictureView } from '../platform/picture';
 import { cancelPictureLoads } from '../platform/pictureLoads';
 import { imageBox, type Size } from './HtmlRendererImageBox';
 
@@ -59,9 +59,9 @@ function Picture({ uri, width, height, alt, maxWidth }: HtmlImageProps) {
   }, []);
 
   const box = imageBox({ width, height }, natural, maxWidth, phase === 'failed');
-  const onLoad = (event: ImageLoadEventData) => {
+  const onLoad = (width: number, height: number) => {
     arrived.current = true;
-    setNatural({ width: event.source.width, height: event.source.height });
+    setNatural({ width, height });
     setPhase((current) => (current === 'loading' ? 'shown' : current));
   };
 
@@ -80,20 +80,7 @@ function Picture({ uri, width, height, alt, maxWidth }: HtmlImageProps) {
         </Text>
       )}
       {uri !== undefined && phase !== 'failed' && (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          // Android decodes at the view's size by itself, iOS only when asked to resize early.
-          allowDownscaling
-          enforceEarlyResizing
-          recyclingKey={uri}
-          alt={alt ?? ''}
-          accessible={false}
-          onLoad={onLoad}
-          onError={() => setPhase('failed')}
-        />
+        <PictureView uri={uri} fit="contain" onLoad={onLoad} onError={() => setPhase('failed')} />
       )}
     </View>
   );

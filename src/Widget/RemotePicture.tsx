@@ -1,7 +1,7 @@
-import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Picture as PictureView, type PictureFit } from '../platform/picture';
 import { cancelPictureLoads } from '../platform/pictureLoads';
 import { useAppTheme } from '../theme';
 
@@ -16,7 +16,7 @@ type Phase = 'loading' | 'shown' | 'failed';
 
 type Props = {
   uri: string;
-  fit: ImageContentFit;
+  fit: PictureFit;
   style?: StyleProp<ViewStyle>;
   /** The picture's own size once it has arrived. */
   onSize?: (width: number, height: number) => void;
@@ -60,10 +60,9 @@ function Picture({ uri, fit, style, onSize, accessibilityLabel, testID }: Props)
     };
   }, []);
 
-  const onLoad = (event: ImageLoadEventData) => {
+  const onLoad = (width: number, height: number) => {
     arrived.current = true;
     setPhase('shown');
-    const { width, height } = event.source;
     if (width > 0 && height > 0) onSize?.(width, height);
   };
   const shown = phase === 'shown';
@@ -79,21 +78,7 @@ function Picture({ uri, fit, style, onSize, accessibilityLabel, testID }: Props)
       aria-busy={phase === 'loading'}
     >
       {phase !== 'failed' && (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          cachePolicy="memory-disk"
-          // Android decodes at the view's size by itself, iOS only when asked to resize early.
-          allowDownscaling
-          enforceEarlyResizing
-          draggable={false}
-          accessible={false}
-          // The box around it carries the description; the bare picture is decoration.
-          accessibilityLabel=""
-          onLoad={onLoad}
-          onError={() => setPhase('failed')}
-        />
+        <PictureView uri={uri} fit={fit} onLoad={onLoad} onError={() => setPhase('failed')} />
       )}
     </View>
   );

@@ -4,7 +4,7 @@ import * as MailComposer from 'expo-mail-composer';
 
 import { AppointmentPage } from '.';
 import { CustomerDetail } from '../model/CustomerDetail';
-import { renderOnTab, waitForFieldHints } from '../order_page/renderOnTab';
+import { renderOnTab, waitForFieldHints } from '../../jest/support/renderOnTab';
 import { formatWishedDate } from './AppointmentDialog/appointmentChoice';
 import { DatePickerModal } from '../Widget/DatePicker';
 import { closeMessageDialog } from '../Widget/MessageDialog';

@@ -6,7 +6,7 @@ import { CustomerDetail } from '../model/CustomerDetail';
 import { closeMessageDialog } from '../Widget/MessageDialog';
 import { OrderPage } from '.';
 import { orderFlags } from './orderFlags';
-import { renderOnTab, waitForFieldHints } from './renderOnTab';
+import { renderOnTab, waitForFieldHints } from '../../jest/support/renderOnTab';
 
 const composer = jest.mocked(MailComposer);
 

@@ -4,11 +4,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { CustomerDetail } from '../model/CustomerDetail';
-import { makeStore } from '../redux/store';
-import { RestartWidget } from '../restart';
-import { buildTheme } from '../theme';
-import { MessageDialogHost } from '../Widget/MessageDialog';
+import type { CustomerDetail } from '../../src/model/CustomerDetail';
+import { makeStore } from '../../src/redux/store';
+import { RestartWidget } from '../../src/restart';
+import { buildTheme } from '../../src/theme';
+import { MessageDialogHost } from '../../src/Widget/MessageDialog';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
