@@ -74,9 +74,10 @@ const inputs: Input[] = [
   0x336699,
 ];
 
-const alphas = [0.04, 0.08, 0.1, 0.06, 0.12, 0.16, 0.2, 0.26, 0.29, 0.32, 0.38, 0.4, 0.5];
+// The alphas, fades, weights and ratios the toolkit passes.
+const alphas = [0.04, 0.06, 0.08, 0.1, 0.12, 0.16, 0.2, 0.26, 0.29, 0.32, 0.38, 0.4, 0.5, 0.54];
 const chains: Chain[] = [
-  ...[...alphas, 0.54, 0.6, 0.68, 0.7, 0.87, 0.95].map((a): Chain => [
+  ...[...alphas, 0.6, 0.68, 0.7, 0.87, 0.95].map((a): Chain => [
     `alpha(${a}).rgb().string()`,
     (c, x) => c(x).alpha(a).rgb().string(),
   ]),
