@@ -1,18 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { resetPreferenceCacheForTests } from './helpers/sharedPreferences';
 import { readAloud } from '../jest/support/screenReader';
-import { NO_OPTICIAN, loadSignInBundle, renderSignIn } from '../jest/support/signInTestHarness';
-import {
-  answer,
-  installNodeFetch,
-  settle,
-  startTestPortal,
-  type TestPortal,
-} from '../jest/support/testPortal';
+import { NO_OPTICIAN, renderSignIn, signInTestPortal } from '../jest/support/signInTestHarness';
+import { answer, installNodeFetch, settle } from '../jest/support/testPortal';
 
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
 jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platformHeaders.web'));
@@ -25,17 +17,9 @@ jest.mock(
 
 installNodeFetch();
 
-let portal: TestPortal;
-
-beforeAll(async () => {
-  await loadSignInBundle();
-  portal = await startTestPortal();
-});
-afterAll(() => portal.close());
+const portal = signInTestPortal();
 
 beforeEach(async () => {
-  await resetPreferenceCacheForTests();
-  await AsyncStorage.clear();
   portal.reply = answer(404, '{}');
 });
 

@@ -8,12 +8,10 @@ import { log } from './platform/log';
 import {
   answer,
   settle,
-  startTestPortal,
   trickle,
   installNodeFetch,
   watchUnhandledRejections,
   type Reply,
-  type TestPortal,
 } from '../jest/support/testPortal';
 import { VisiokeepAPI } from './service/VisiokeepAPI';
 import {
@@ -21,7 +19,7 @@ import {
   NO_OPTICIAN,
   renderSignIn,
   sentCodes,
-  loadSignInBundle,
+  signInTestPortal,
   slideDone,
 } from '../jest/support/signInTestHarness';
 
@@ -47,18 +45,10 @@ const record = JSON.stringify({
   branding_code: 'OTHER',
 });
 
-let portal: TestPortal;
+const portal = signInTestPortal();
 const held: ServerResponse[] = [];
 
-beforeAll(async () => {
-  await loadSignInBundle();
-  portal = await startTestPortal();
-});
-afterAll(() => portal.close());
-
 beforeEach(async () => {
-  await resetPreferenceCacheForTests();
-  await AsyncStorage.clear();
   jest.mocked(log).mockClear();
   portal.seen.length = 0;
   portal.reply = answer(404, '{}');

@@ -1,17 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import {
-  answer,
-  installNodeFetch,
-  settle,
-  startTestPortal,
-  type TestPortal,
-} from '../jest/support/testPortal';
-import { loadSignInBundle } from '../jest/support/signInTestHarness';
-import { resetPreferenceCacheForTests } from './helpers/sharedPreferences';
+import { answer, installNodeFetch, settle } from '../jest/support/testPortal';
+import { signInTestPortal } from '../jest/support/signInTestHarness';
 import { main } from './main';
 
 jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
@@ -41,22 +33,14 @@ const record = JSON.stringify({
   shop_url: 'https://shop.example/start',
 });
 
-let portal: TestPortal;
+const portal = signInTestPortal();
 
-beforeAll(async () => {
-  await loadSignInBundle();
-  portal = await startTestPortal();
+beforeAll(() => {
   // The optician code alone is answered 300; with the personal code the record comes.
   portal.reply = (response, request) => {
     const body = JSON.parse(request.body) as { enduser_code: string | null };
     (body.enduser_code === null ? answer(300, '{}') : answer(200, record))(response, request);
   };
-});
-afterAll(() => portal.close());
-
-beforeEach(async () => {
-  await resetPreferenceCacheForTests();
-  await AsyncStorage.clear();
 });
 
 /** Every number in the screen's own styles that could only have come from the keyboard. */

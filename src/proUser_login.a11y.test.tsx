@@ -1,23 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { resetPreferenceCacheForTests } from './helpers/sharedPreferences';
 import { readAloud, spokenControls } from '../jest/support/screenReader';
 import {
-  WRONG_PERSONAL_CODE,
-  loadSignInBundle,
   renderSignIn,
+  signInTestPortal,
   slideDone,
+  WRONG_PERSONAL_CODE,
 } from '../jest/support/signInTestHarness';
-import {
-  answer,
-  installNodeFetch,
-  settle,
-  startTestPortal,
-  type TestPortal,
-} from '../jest/support/testPortal';
+import { answer, installNodeFetch, settle } from '../jest/support/testPortal';
 
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
 jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platformHeaders.web'));
@@ -30,17 +22,9 @@ jest.mock(
 
 installNodeFetch();
 
-let portal: TestPortal;
-
-beforeAll(async () => {
-  await loadSignInBundle();
-  portal = await startTestPortal();
-});
-afterAll(() => portal.close());
+const portal = signInTestPortal();
 
 beforeEach(async () => {
-  await resetPreferenceCacheForTests();
-  await AsyncStorage.clear();
   // The optician's code asks for a personal code, and the portal knows none.
   portal.reply = answer(300, '{}');
 });

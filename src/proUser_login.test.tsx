@@ -10,11 +10,9 @@ import {
   answer,
   installNodeFetch,
   settle,
-  startTestPortal,
   trickle,
   watchUnhandledRejections,
   type Reply,
-  type TestPortal,
 } from '../jest/support/testPortal';
 import { VisiokeepAPI } from './service/VisiokeepAPI';
 import {
@@ -22,8 +20,8 @@ import {
   NO_OPTICIAN,
   renderSignIn,
   sentCodes,
+  signInTestPortal,
   WRONG_PERSONAL_CODE,
-  loadSignInBundle,
 } from '../jest/support/signInTestHarness';
 
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
@@ -55,7 +53,7 @@ const record = JSON.stringify({
   shop_url: 'https://shop.example/start',
 });
 
-let portal: TestPortal;
+const portal = signInTestPortal();
 const held: ServerResponse[] = [];
 
 /** The portal of an optician whose wearers need a personal code: 300 without one. */
@@ -70,15 +68,7 @@ function proPortal(withPin: Reply): Reply {
   };
 }
 
-beforeAll(async () => {
-  await loadSignInBundle();
-  portal = await startTestPortal();
-});
-afterAll(() => portal.close());
-
 beforeEach(async () => {
-  await resetPreferenceCacheForTests();
-  await AsyncStorage.clear();
   secureItems.clear();
   await AsyncStorage.setItem('user', TIMER_RECORD);
   jest.mocked(log).mockClear();

@@ -12,15 +12,8 @@ import { log } from './platform/log';
 import { ProUserOrderPage } from './proUser_oderPage';
 import { initialAppState } from './redux/AppState';
 import { makeStore } from './redux/store';
-import {
-  answer,
-  installNodeFetch,
-  settle,
-  startTestPortal,
-  type Reply,
-  type TestPortal,
-} from '../jest/support/testPortal';
-import { renderSignIn, loadSignInBundle } from '../jest/support/signInTestHarness';
+import { answer, installNodeFetch, settle, type Reply } from '../jest/support/testPortal';
+import { renderSignIn, signInTestPortal } from '../jest/support/signInTestHarness';
 
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
 jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platformHeaders.web'));
@@ -54,17 +47,9 @@ const record = JSON.stringify({
   shop_url: 'https://shop.example/start?lang=de',
 });
 
-let portal: TestPortal;
-
-beforeAll(async () => {
-  await loadSignInBundle();
-  portal = await startTestPortal();
-});
-afterAll(() => portal.close());
+const portal = signInTestPortal();
 
 beforeEach(async () => {
-  await resetPreferenceCacheForTests();
-  await AsyncStorage.clear();
   secureItems.clear();
   jest.mocked(log).mockClear();
   portal.seen.length = 0;

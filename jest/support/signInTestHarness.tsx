@@ -1,15 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { loadAppChunk } from '../../src/appChunkLoader';
+import { resetPreferenceCacheForTests } from '../../src/helpers/sharedPreferences';
 import { LoginPage } from '../../src/login_page';
 import { initialAppState } from '../../src/redux/AppState';
 import { makeStore, type AppStore } from '../../src/redux/store';
 import { ToastHost } from '../../src/toasts';
 import { SLIDE_MS } from '../../src/Widget/SlidingPage';
 import { TwoPageStack } from '../../src/Widget/TwoPageStack';
-import type { SeenRequest } from './testPortal';
+import { startTestPortal, type SeenRequest, type TestPortal } from './testPortal';
 
 // The safe-area provider waits for insets only a device reports, unless it is given them.
 const metrics = {
@@ -42,6 +44,43 @@ export function renderSignIn() {
  */
 export async function loadSignInBundle(): Promise<void> {
   await loadAppChunk();
+}
+
+/**
+ * The test portal of a sign-in test file, started once the bundle behind the sign-in is loaded,
+ * and an empty preference store before each test. Called at the top of the file; the portal it
+ * answers is usable from the first hook on.
+ */
+export function signInTestPortal(): TestPortal {
+  let started: TestPortal | undefined;
+  const running = () => {
+    if (!started) throw new Error('the test portal starts in beforeAll');
+    return started;
+  };
+  beforeAll(async () => {
+    await loadSignInBundle();
+    started = await startTestPortal();
+  });
+  afterAll(() => started?.close());
+  beforeEach(async () => {
+    await resetPreferenceCacheForTests();
+    await AsyncStorage.clear();
+  });
+  return {
+    get origin() {
+      return running().origin;
+    },
+    get seen() {
+      return running().seen;
+    },
+    get reply() {
+      return running().reply;
+    },
+    set reply(reply) {
+      running().reply = reply;
+    },
+    close: () => running().close(),
+  };
 }
 
 /**
