@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isConnected, type CustomerDetail } from '../model/CustomerDetail';
 import { useAppTheme } from '../theme';
 import { NotConnected } from './NotConnected';
-import { loadingIndicatorAccessibility } from './ProgressIndicator';
+import { TabProgress } from './ProgressIndicator';
 
 /**
  * The frame of the order and appointment tabs: a progress indicator until a record is in force,
@@ -20,15 +20,7 @@ export function OpticianTabFrame({
   const theme = useAppTheme();
   let content: ReactNode;
   if (detail === undefined) {
-    content = (
-      <View style={styles.progress}>
-        <ActivityIndicator
-          {...loadingIndicatorAccessibility}
-          size="large"
-          color={theme.colors.primary}
-        />
-      </View>
-    );
+    content = <TabProgress color={theme.colors.primary} />;
   } else if (!isConnected(detail)) {
     content = <NotConnected />;
   } else {
@@ -41,5 +33,4 @@ export function OpticianTabFrame({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  progress: { width: 150, height: 150, alignSelf: 'center', justifyContent: 'center' },
 });

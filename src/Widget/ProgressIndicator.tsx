@@ -39,6 +39,16 @@ export function ProgressIndicator({ size, color }: Props) {
   );
 }
 
+/** What a tab shows while it waits for the record: the large indicator, centred near the top. */
+export function TabProgress({ color }: { color: ColorValue }) {
+  return (
+    <View style={styles.tabBox}>
+      <ActivityIndicator {...loadingIndicatorAccessibility} size="large" color={color} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
+  tabBox: { width: 150, height: 150, alignSelf: 'center', justifyContent: 'center' },
 });

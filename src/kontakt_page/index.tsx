@@ -1,7 +1,6 @@
 import MaterialIcons from '../Widget/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import {
-  ActivityIndicator,
   Platform,
   Pressable,
   ScrollView,
@@ -20,7 +19,7 @@ import { Spacer } from '../styleConstants/Spacer';
 import { stringConstants } from '../styleConstants/stringConstants';
 import { useAppTheme } from '../theme';
 import { HtmlView } from '../Widget/HtmlView';
-import { loadingIndicatorAccessibility } from '../Widget/ProgressIndicator';
+import { TabProgress } from '../Widget/ProgressIndicator';
 import { VisiokeepIcon, visiokeepGlyphs } from '../Widget/VisiokeepIcon';
 import { ContactCarousel } from './ContactCarousel';
 import { fontStyle } from '../fonts';
@@ -37,15 +36,7 @@ export function KontaktPage() {
   const [swiping, setSwiping] = useState(false);
 
   if (customerDetail === undefined) {
-    return (
-      <View style={styles.progress}>
-        <ActivityIndicator
-          {...loadingIndicatorAccessibility}
-          size="large"
-          color={theme.colors.primary}
-        />
-      </View>
-    );
+    return <TabProgress color={theme.colors.primary} />;
   }
 
   // A hidden tab is laid out with no width; keep the last real one.
@@ -175,7 +166,6 @@ function openingHoursSection(detail: CustomerDetail, width: number) {
 }
 
 const styles = StyleSheet.create({
-  progress: { width: 150, height: 150, alignSelf: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   button: {
     width: BUTTON_SIZE,
