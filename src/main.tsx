@@ -4,13 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { loadAppChunk, prefetchAppChunk, useLoadedAppChunk } from './appChunkLoader';
-import { PreferenceKeys, SharedPrefHelper } from './helpers/sharedPreferences';
+import { SharedPrefHelper } from './helpers/sharedPreferences';
 import { LoginPage } from './login_page';
 import type { CustomerDetail } from './model/CustomerDetail';
 import { retryFailedFontsWhenOnline } from './platform/fontRetry';
 import { dismissKeyboardAfterTap } from './platform/keyboard';
 import { splash } from './platform/splash';
-import { isStoredNow } from './platform/storedNow';
 import { primaryColour } from './primaryColour';
 import { CustomerDetailAction } from './redux/Actions';
 import { initialAppState } from './redux/AppState';
@@ -51,7 +50,7 @@ export function main() {
   retryFailedFontsWhenOnline();
   // Where the store answers at once, a stored record sends for the home screen's bundle before
   // the first frame, so that its download overlaps the start instead of following the first read.
-  if (isStoredNow(PreferenceKeys.customerDetail) === true) prefetchAppChunk();
+  if (SharedPrefHelper.hasCustomerDetailNow() === true) prefetchAppChunk();
   const store = makeStore(initialAppState());
   return function VisioKeep() {
     return (
@@ -93,7 +92,7 @@ function RootContent() {
   const dispatch = useAppDispatch();
   // A store known to hold no record needs no first read before the sign-in can be drawn.
   const [outcome, setOutcome] = useState<ReadOutcome | undefined>(() =>
-    isStoredNow(PreferenceKeys.customerDetail) === false ? { detail: undefined } : undefined,
+    SharedPrefHelper.hasCustomerDetailNow() === false ? { detail: undefined } : undefined,
   );
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import { decodeJson, encodeJson } from '../model/json';
 import { ReminderSettings } from '../model/ReminderSettings';
 import { User } from '../model/User';
 import { log } from '../platform/log';
+import { isStoredNow } from '../platform/storedNow';
 import { secureStore } from '../platform/secureStore';
 import { BrandingInfoRequest } from '../service/BrandingRequestInfo';
 import { describeError } from '../service/describeError';
@@ -27,7 +28,7 @@ import { VisiokeepAPI } from '../service/VisiokeepAPI';
  * Secure store (credentials stay out of the clear-text store):
  * - "enduser_pin": the pro user's personal code, `User.endUserPin`.
  */
-export const PreferenceKeys = {
+const PreferenceKeys = {
   customerDetail: 'cust',
   user: 'user',
   brandingCode: 'branding_code',
@@ -191,6 +192,14 @@ async function readPin(): Promise<string | undefined> {
 
 /** The app's one access point to what it keeps between launches. */
 export class SharedPrefHelper {
+  /**
+   * Whether a branding record is stored, where the store can tell without waiting (the
+   * browser's); `undefined` where only `getCustomerDetail` can.
+   */
+  static hasCustomerDetailNow(): boolean | undefined {
+    return isStoredNow(PreferenceKeys.customerDetail);
+  }
+
   /** The stored branding record; absent when there is none or it cannot be read. */
   static async getCustomerDetail(): Promise<CustomerDetail | undefined> {
     try {
