@@ -15,6 +15,18 @@ async function closeMessage(page: Page) {
   await page.mouse.click(5, 5);
 }
 
+/** Sets the lens timer in its dialog: last change on 8 April 2024, every 2 weeks, saved. */
+async function setLensTimer(page: Page) {
+  await lensCard(page).click();
+  await page.getByRole('button', { name: /Letzter Linsenwechsel$/ }).click();
+  await page.getByTestId('react-native-paper-dates-day-2024-4-8').click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await page.getByRole('button', { name: /Ihr Rhythmus$/ }).click();
+  await page.getByText('2 Wochen', { exact: true }).click();
+  await page.getByRole('button', { name: 'Übernehmen' }).click();
+  await page.getByRole('button', { name: 'Speichern', exact: true }).click();
+}
+
 async function storedUser(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await readStorage(page, 'user')) ?? '{}') as Record<string, unknown>;
 }
@@ -148,14 +160,7 @@ test('reminders at 08:00 a day ahead, and the lens supply running out leads to t
     '{"reminderTime":"08:00","dayBefore":true,"lensSupply":2}',
   );
 
-  await lensCard(page).click();
-  await page.getByRole('button', { name: /Letzter Linsenwechsel$/ }).click();
-  await page.getByTestId('react-native-paper-dates-day-2024-4-8').click();
-  await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByRole('button', { name: /Ihr Rhythmus$/ }).click();
-  await page.getByText('2 Wochen', { exact: true }).click();
-  await page.getByRole('button', { name: 'Übernehmen' }).click();
-  await page.getByRole('button', { name: 'Speichern', exact: true }).click();
+  await setLensTimer(page);
   await expect(page.getByText('Timer gestellt!')).toBeVisible();
   await closeMessage(page);
 
@@ -207,14 +212,7 @@ test('a full storage: a saved timer is not reported as stored', async ({ page })
     }
   });
 
-  await lensCard(page).click();
-  await page.getByRole('button', { name: /Letzter Linsenwechsel$/ }).click();
-  await page.getByTestId('react-native-paper-dates-day-2024-4-8').click();
-  await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByRole('button', { name: /Ihr Rhythmus$/ }).click();
-  await page.getByText('2 Wochen', { exact: true }).click();
-  await page.getByRole('button', { name: 'Übernehmen' }).click();
-  await page.getByRole('button', { name: 'Speichern', exact: true }).click();
+  await setLensTimer(page);
 
   await expect(page.getByText('Daten nicht gespeichert.')).toBeVisible();
   await expect(page.getByText('Ihre Daten wurden erfolgreich gespeichert!')).toHaveCount(0);
