@@ -41,6 +41,8 @@ module.exports = {
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+  // As in metro.config.js: the demo record's copy is an asset of the app, not a JSON module.
+  transform: { '\\.jsonasset$': '<rootDir>/jest/support/assetRegistryTransformer.js' },
   // As in metro.config.js: the toolkit's built-in icons come from the app's one icon set, whose
   // font the setup loads (nothing of ours imports this set, only the toolkit).
   moduleNameMapper: {

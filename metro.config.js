@@ -19,6 +19,12 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true },
 });
 
+// The phone reads the demo record as an asset of the app, only when the wearer continues without
+// a code, instead of carrying it as code in its bundle: assets/json/customer.jsonasset, the copy
+// devportal/artwork/make-demo-record.mjs writes beside it, has an extension of its own here, so
+// `json` stays a source extension for every other JSON module.
+config.resolver.assetExts = [...config.resolver.assetExts, 'jsonasset'];
+
 // The toolkit's built-in icons come from our one icon set rather than a second, large one.
 const paperIcons = path.join(__dirname, 'src/platform/paperIcons.tsx');
 // The theme needs the colour library's palettes alone, not its dynamic schemes and quantizers.

@@ -1,7 +1,9 @@
 // Writes the app's demo record, assets/json/customer.json, with small renders of the demo
-// pictures inlined, and its copy public/assets/json/customer.json, which the web build serves
-// as a file of its own instead of carrying it as code. Run after changing the demo record or a scene:
-// node devportal/artwork/make-demo-record.mjs
+// pictures inlined, and two copies that keep it out of the app's code: public/assets/json/customer.json,
+// which the web build serves as a file of its own, and assets/json/customer.jsonasset, which the
+// bundler treats as an asset (its extension is one of metro.config.js's assetExts, where `.json`
+// would be compiled into the bundle), so the phone build ships it beside the bundle.
+// Run after changing the demo record or a scene: node devportal/artwork/make-demo-record.mjs
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,6 +19,7 @@ const LOGO_WIDTH = 240;
 const projectRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const target = path.join(projectRoot, 'assets', 'json', 'customer.json');
 const webCopy = path.join(projectRoot, 'public', 'assets', 'json', 'customer.json');
+const nativeCopy = path.join(projectRoot, 'assets', 'json', 'customer.jsonasset');
 const dataUrl = (png) => `data:image/png;base64,${png.toString('base64')}`;
 
 const record = demoRecord({
@@ -26,6 +29,7 @@ const record = demoRecord({
 const text = `${JSON.stringify(record, null, 2)}\n`;
 writeFileSync(target, text);
 writeFileSync(webCopy, text);
+writeFileSync(nativeCopy, text);
 console.log(
   `${path.relative(process.cwd(), target)}: ${Math.round(Buffer.byteLength(text) / 1024)} KB`,
 );
