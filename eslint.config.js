@@ -57,8 +57,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Node scripts: configs, the demo portal, the test runner and the benchmarks.
-    files: ['*.js', '**/*.mjs', 'devportal/**', 'bench/**', 'scripts/**'],
+    // Node scripts: configs, the demo portal, the test runner, Jest's transforms and the benchmarks.
+    files: ['*.js', '**/*.mjs', 'devportal/**', 'bench/**', 'scripts/**', 'jest/**/*.js'],
     languageOptions: { globals: globals.node },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },

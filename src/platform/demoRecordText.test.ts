@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Platform as PlatformStatic } from 'react-native';
 
+import { withoutExpoGo } from '../../jest/support/appBuild';
+
 // expo-asset's native side copies or downloads an asset into a file the app can read. Only it
 // and the file system's native side (jest-expo's in-memory stand-in) are not the real thing here.
 // The package exports no path to the module that hands the call over, hence the file's own path.
@@ -61,19 +63,17 @@ async function onPhone(
   await jest.isolateModulesAsync(async () => {
     // The two modules alone (the package's index would load every native module at once); their
     // declarations name as exports what the files give as their default.
-    const { default: Platform } = (await import(
-      'react-native/Libraries/Utilities/Platform'
-    )) as unknown as { default: typeof PlatformStatic };
+    const { default: Platform } =
+      (await import('react-native/Libraries/Utilities/Platform')) as unknown as {
+        default: typeof PlatformStatic;
+      };
     jest.replaceProperty(Platform, 'OS', os);
-    const { default: NativeModules } = (await import(
-      'react-native/Libraries/BatchedBridge/NativeModules'
-    )) as unknown as { default: { SourceCode: { getConstants: () => { scriptURL: string } } } };
+    const { default: NativeModules } =
+      (await import('react-native/Libraries/BatchedBridge/NativeModules')) as unknown as {
+        default: { SourceCode: { getConstants: () => { scriptURL: string } } };
+      };
     jest.spyOn(NativeModules.SourceCode, 'getConstants').mockReturnValue({ scriptURL });
-    // jest-expo runs the app as in Expo Go, with expo-updates. An app build has neither (the
-    // package is not among our dependencies), which is where expo-asset reads assets of its own.
-    const { NativeModulesProxy } = await import('expo-modules-core');
-    delete NativeModulesProxy.ExpoGo;
-    delete NativeModulesProxy.ExpoUpdates;
+    withoutExpoGo();
     const { File } = await import('expo-file-system');
     const file = new File(answered);
     file.create({ intermediates: true, overwrite: true });
