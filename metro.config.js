@@ -28,7 +28,37 @@ const colorPalettesOnly = path.join(__dirname, 'config/colorPalettesOnly.js');
 const toolkitColor = path.join(__dirname, 'src/platform/toolkitColor.ts');
 const datesToolkitColor = path.join(__dirname, 'config/datesToolkitColor.js');
 const ownSources = path.join(__dirname, 'src') + path.sep;
+// HTML's character references are decoded on the web by the browser's own parser
+// (src/platform/htmlEntities.web.ts), and both users of htmlparser2 read with its decoding
+// switched off (the feed decodes XML's few references itself), so nothing on the web reads
+// the HTML entity table htmlparser2's tokenizer imports: on the web it is an empty table of the
+// same shape, 13 kB gzip less. config/emptyHtmlDecodeTree.test.ts holds the users to this.
+const emptyHtmlDecodeTree = path.join(__dirname, 'config/emptyHtmlDecodeTree.js');
+const entitiesDecoder = path.join(__dirname, 'node_modules/entities/dist/decode.js');
+function webWithoutEntityTable(context, moduleName, platform) {
+  return platform === 'web' &&
+    moduleName === './generated/decode-data-html.js' &&
+    context.originModulePath === entitiesDecoder
+    ? { type: 'sourceFile', filePath: emptyHtmlDecodeTree }
+    : undefined;
+}
+
+// The toolkit's index brings every component it has (lists, drawers, avatars through namespace
+// imports that no bundler can trim), so every import of the package, ours, the date pickers' and
+// any other, goes to one module of the names in use: one copy of the toolkit and its theme.
+// Each platform's twin takes them from the files the index would give there.
+const paperToolkit = path.join(__dirname, 'config/paperToolkit.js');
+const paperToolkitWeb = path.join(__dirname, 'config/paperToolkit.web.js');
+function toolkitInUse(moduleName, platform) {
+  return moduleName === 'react-native-paper'
+    ? { type: 'sourceFile', filePath: platform === 'web' ? paperToolkitWeb : paperToolkit }
+    : undefined;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const slimmed =
+    webWithoutEntityTable(context, moduleName, platform) ?? toolkitInUse(moduleName, platform);
+  if (slimmed !== undefined) return slimmed;
   if (
     moduleName === '@material/material-color-utilities' &&
     context.originModulePath.startsWith(ownSources)
