@@ -49,15 +49,27 @@ function webWithoutEntityTable(context, moduleName, platform) {
 // Each platform's twin takes them from the files the index would give there.
 const paperToolkit = path.join(__dirname, 'config/paperToolkit.js');
 const paperToolkitWeb = path.join(__dirname, 'config/paperToolkit.web.js');
-function toolkitInUse(moduleName, platform) {
-  return moduleName === 'react-native-paper'
-    ? { type: 'sourceFile', filePath: platform === 'web' ? paperToolkitWeb : paperToolkit }
-    : undefined;
+// The toolkit's shadow helper takes its old palette as a whole for one colour: it gets a module of
+// the colours it reads, so the palette keeps only those that components name.
+const paperShadowColors = path.join(__dirname, 'config/paperShadowColors.js');
+const paperShadowColorsWeb = path.join(__dirname, 'config/paperShadowColors.web.js');
+const paperShadow =
+  /[/\\]react-native-paper[/\\](src|lib[/\\]module)[/\\]styles[/\\]shadow\.[jt]sx?$/;
+function toolkitInUse(context, moduleName, platform) {
+  const web = platform === 'web';
+  if (moduleName === 'react-native-paper') {
+    return { type: 'sourceFile', filePath: web ? paperToolkitWeb : paperToolkit };
+  }
+  if (moduleName === './themes/v2/colors' && paperShadow.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: web ? paperShadowColorsWeb : paperShadowColors };
+  }
+  return undefined;
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const slimmed =
-    webWithoutEntityTable(context, moduleName, platform) ?? toolkitInUse(moduleName, platform);
+    webWithoutEntityTable(context, moduleName, platform) ??
+    toolkitInUse(context, moduleName, platform);
   if (slimmed !== undefined) return slimmed;
   if (
     moduleName === '@material/material-color-utilities' &&

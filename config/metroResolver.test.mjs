@@ -69,3 +69,20 @@ test('every import of the toolkit goes to the module of the names in use', () =>
   const toolkitIndex = path.join(projectRoot, 'node_modules/react-native-paper/src/index.tsx');
   assert.deepEqual(resolve(toolkitIndex, './components/Button/Button', 'ios'), defaultResolution);
 });
+
+test("the toolkit's shadow helper gets the module of the colours it reads", () => {
+  const toolkit = path.join(projectRoot, 'node_modules/react-native-paper');
+  for (const [platform, helper, file] of [
+    ['web', 'lib/module/styles/shadow.js', 'paperShadowColors.web.js'],
+    ['ios', 'src/styles/shadow.tsx', 'paperShadowColors.js'],
+    ['android', 'src/styles/shadow.tsx', 'paperShadowColors.js'],
+  ]) {
+    assert.deepEqual(resolve(path.join(toolkit, helper), './themes/v2/colors', platform), {
+      type: 'sourceFile',
+      filePath: path.join(configDir, file),
+    });
+  }
+  // The components that name their colours read the palette itself.
+  const switchUtils = path.join(toolkit, 'lib/module/components/Switch/utils.js');
+  assert.deepEqual(resolve(switchUtils, '../../styles/themes/v2/colors', 'web'), defaultResolution);
+});

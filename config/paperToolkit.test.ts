@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportsOf, importsOf } from '../jest/support/moduleImports';
@@ -103,6 +103,40 @@ describe('the toolkit module of the names in use', () => {
       expect(files(inUse)).toEqual(files(index));
       for (const [name, file] of files(inUse)) {
         expect([name, file?.startsWith(path.dirname(index) + path.sep)]).toEqual([name, true]);
+      }
+    },
+  );
+});
+
+describe("the colours of the toolkit's shadow helper", () => {
+  const helpers: Record<Platform, { helper: string; colours: string }> = {
+    web: {
+      helper: path.join(toolkit, 'lib/module/styles/shadow.js'),
+      colours: path.join(__dirname, 'paperShadowColors.web.js'),
+    },
+    ios: {
+      helper: path.join(toolkit, 'src/styles/shadow.tsx'),
+      colours: path.join(__dirname, 'paperShadowColors.js'),
+    },
+    android: {
+      helper: path.join(toolkit, 'src/styles/shadow.tsx'),
+      colours: path.join(__dirname, 'paperShadowColors.js'),
+    },
+  };
+
+  it.each(Object.entries(helpers))(
+    'on %s are the palette colours the helper reads, from its palette',
+    (platform, { helper, colours }) => {
+      const palette = importsOf(helper).find((entry) => entry.module === './themes/v2/colors');
+      expect(palette).toMatchObject({ whole: true });
+      const read = [...readFileSync(helper, 'utf8').matchAll(/\bMD2Colors\.(\w+)/g)]
+        .map((match) => match[1])
+        .sort();
+      expect(read.length).toBeGreaterThan(0);
+      expect(namesOf(colours)).toEqual([...new Set(read)]);
+      const paletteFile = resolveFile(helper, './themes/v2/colors', platform as Platform);
+      for (const name of read) {
+        expect(declaringFile(colours, name ?? '', platform as Platform)).toBe(paletteFile);
       }
     },
   );
