@@ -15,8 +15,10 @@ config.cacheVersion = [config.cacheVersion, JSON.stringify(readBuildSettings(pro
   ' ',
 );
 
+// Inline requires: a module's code runs when its first export is used rather than when the
+// bundle starts, so the first screen runs only what it draws.
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true },
+  transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
 // The toolkit's built-in icons come from our one icon set rather than a second, large one.

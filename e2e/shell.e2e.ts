@@ -90,6 +90,26 @@ test('the keyboard alone signs in: Tab to the code field, type, Enter', async ({
   expect(await readStorage(page, 'branding_code')).toBe(demoCodes.plain);
 });
 
+test('the first frame of a first launch already draws the sign-in', async ({ page }) => {
+  // What the page shows when the app first puts anything on it; a frame drawn before the
+  // sign-in (an empty layout waiting for the screen's insets) would be a blank flash.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { firstDrawn?: string };
+    new MutationObserver((_, observer) => {
+      const root = document.getElementById('root');
+      if (!root?.firstElementChild) return;
+      seen.firstDrawn = root.textContent ?? '';
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByText('Code Ihres Optikers ein.')).toBeVisible();
+  const firstDrawn = await page.evaluate(
+    () => (window as unknown as { firstDrawn?: string }).firstDrawn,
+  );
+  expect(firstDrawn).toContain('Code Ihres Optikers ein.');
+});
+
 test('continuing without a code reaches the home screen with the demo record', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Ohne Code fortfahren' }).click();

@@ -34,11 +34,12 @@ const UNSELECTED = '#9E9E9E';
 const ICON_SIZE = 24;
 
 // A hidden page keeps its views (scroll offsets, typed text, a loaded web page). In the browser
-// `visibility` keeps the layout and scroll position and takes the page out of focus order. On the
+// `visibility` keeps the scroll position and takes the page out of focus order, and
+// `content-visibility` spares the browser laying out and painting the page until it is shown. On the
 // phone the page stays drawn but unseen: React Native's renderer does not mount the native views
 // under `display: 'none'` on iOS, so the shop's web view would be built anew on every visit.
 // Touches pass through it to the page shown, and screen readers skip it.
-const hiddenOnWeb = { visibility: 'hidden' } as unknown as ViewStyle;
+const hiddenOnWeb = { visibility: 'hidden', contentVisibility: 'hidden' } as unknown as ViewStyle;
 const hiddenOnPhone: ViewStyle = { opacity: 0, pointerEvents: 'none' };
 
 /** The home screen: all five tab pages at once, the selected one shown, above the tab bar. */

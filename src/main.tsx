@@ -9,6 +9,7 @@ import { LoginPage } from './login_page';
 import type { CustomerDetail } from './model/CustomerDetail';
 import { retryFailedFontsWhenOnline } from './platform/fontRetry';
 import { dismissKeyboardAfterTap } from './platform/keyboard';
+import { startMetrics } from './platform/safeAreaStart';
 import { splash } from './platform/splash';
 import { primaryColour } from './primaryColour';
 import { CustomerDetailAction } from './redux/Actions';
@@ -65,13 +66,14 @@ export function main() {
 
 /** The application root: store provider, tap catcher and the choice of the first screen. */
 export function MyApp({ store }: { store: AppStore }) {
+  const [metrics] = useState(startMetrics);
   useEffect(() => {
     // Each mount of the root (at start and after a restart) looks for a newer record once.
     void SharedPrefHelper.updateCustomerDetail();
   }, []);
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <View
           style={styles.fill}
           onStartShouldSetResponder={() => true}

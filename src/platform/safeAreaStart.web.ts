@@ -1,0 +1,19 @@
+import type { Metrics } from 'react-native-safe-area-context';
+
+import type { startMetrics as NativeTwin } from './safeAreaStart';
+
+/**
+ * The browser knows no insets before the provider has measured them, a frame after the first.
+ * The page does not ask to reach under a notch (its viewport has no `viewport-fit=cover`), so
+ * they are nought, and the provider's own measurement corrects them should that ever differ.
+ * The size is the document's, as the provider measures it.
+ */
+export const startMetrics: typeof NativeTwin = (): Metrics => ({
+  frame: {
+    x: 0,
+    y: 0,
+    width: document.documentElement.offsetWidth,
+    height: document.documentElement.offsetHeight,
+  },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+});
