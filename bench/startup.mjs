@@ -8,6 +8,9 @@ import { chromiumArgs, findChromium } from '../scripts/findChromium.mjs';
 import { median, quartiles } from './stats.mjs';
 
 const LOAD_TIMEOUT_MS = 30_000;
+// How often the harness asks whether the watcher has seen the screen: the answer carries the
+// watcher's own time, so a late question costs the measurement nothing.
+const WATCHER_POLL_MS = 100;
 
 /** What counts as "the screen is there", once as the page watcher and once as a Playwright wait. */
 export const screens = {
@@ -167,18 +170,23 @@ async function coldLoad(browser, { url, screen, storage }) {
     const pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+    // Until the watcher has seen the screen, the page is left to itself: Playwright's text and
+    // role queries would run on the page's thread while it starts, and cost more on a larger
+    // page. Its wait only confirms afterwards that the screen the watcher saw is there.
+    let visibleAt;
     try {
-      await screen.locate(page).waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
+      const handle = await page.waitForFunction(() => window.__benchVisibleAt, null, {
+        timeout: LOAD_TIMEOUT_MS,
+        polling: WATCHER_POLL_MS,
+      });
+      visibleAt = await handle.jsonValue();
+      await screen.locate(page).waitFor({ state: 'visible', timeout: 5_000 });
     } catch (error) {
       const reason = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';
       throw new Error(`${screen.label}: not seen at ${url} within ${LOAD_TIMEOUT_MS} ms${reason}`, {
         cause: error,
       });
     }
-    const handle = await page.waitForFunction(() => window.__benchVisibleAt, null, {
-      timeout: 5_000,
-    });
-    const visibleAt = await handle.jsonValue();
     const resources = await page.evaluate((until) => {
       return performance
         .getEntriesByType('resource')

@@ -35,6 +35,7 @@ const ON_PRIMARY = onPrimaryColour(undefined);
 const ProUserPage = deferred(
   () => loadAppChunk().then((chunk) => chunk.ProUserPage),
   () => <StillPage />,
+  () => loadedAppChunk()?.ProUserPage,
 );
 
 /** The sign-in with the optician's five-character code, the demo record or the code list. */

@@ -3,7 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { loadAppChunk, prefetchAppChunk, useLoadedAppChunk } from './appChunkLoader';
+import {
+  loadAppChunk,
+  loadedAppChunk,
+  prefetchAppChunk,
+  useLoadedAppChunk,
+} from './appChunkLoader';
 import { SharedPrefHelper } from './helpers/sharedPreferences';
 import { LoginPage } from './login_page';
 import type { CustomerDetail } from './model/CustomerDetail';
@@ -37,6 +42,7 @@ function ProgressScreen() {
 const SignedInApp = deferred(
   () => loadAppChunk().then((chunk) => chunk.SignedInApp),
   () => <ProgressScreen />,
+  () => loadedAppChunk()?.SignedInApp,
 );
 
 /** The toasts' host, there as soon as its bundle is; drawing it does not fetch the bundle. */

@@ -22,6 +22,15 @@ describe('deferred', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws code that is there already in the first frame, without fetching it', () => {
+    const load = jest.fn(() => Promise.resolve(Loaded));
+    const Component = deferred(load, Waiting, () => Loaded);
+    render(<Component name="Home" />);
+    expect(screen.getByText('geladen: Home')).toBeVisible();
+    expect(screen.queryByText('lädt')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('keeps the fallback after a failed fetch and tries again until the code arrives', async () => {
     const load = jest
       .fn<Promise<typeof Loaded>, []>()

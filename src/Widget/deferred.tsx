@@ -14,6 +14,8 @@ export const DEFERRED_RETRY_MS = 3_000;
 export function deferred<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: (props: P) => ReactNode = () => null,
+  /** The component if its code is there already (fetched ahead), so the first frame draws it. */
+  present: () => ComponentType<P> | undefined = () => undefined,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -30,7 +32,9 @@ export function deferred<P extends object>(
     ));
 
   return function Deferred(props: P) {
-    const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [Component, setComponent] = useState<ComponentType<P> | undefined>(
+      () => (loaded ??= present()),
+    );
     useEffect(() => {
       if (Component) return;
       let current = true;
