@@ -36,7 +36,49 @@ const colorPalettesOnly = path.join(__dirname, 'config/colorPalettesOnly.js');
 const toolkitColor = path.join(__dirname, 'src/platform/toolkitColor.ts');
 const datesToolkitColor = path.join(__dirname, 'config/datesToolkitColor.js');
 const ownSources = path.join(__dirname, 'src') + path.sep;
+// HTML's character references are decoded on the web by the browser's own parser
+// (src/platform/htmlEntities.web.ts), and both users of htmlparser2 read with its decoding
+// switched off (the feed decodes XML's few references itself), so nothing on the web reads
+// the HTML entity table htmlparser2's tokenizer imports: on the web it is an empty table of the
+// same shape, 13 kB gzip less. config/emptyHtmlDecodeTree.test.ts holds the users to this.
+const emptyHtmlDecodeTree = path.join(__dirname, 'config/emptyHtmlDecodeTree.js');
+const entitiesDecoder = path.join(__dirname, 'node_modules/entities/dist/decode.js');
+function webWithoutEntityTable(context, moduleName, platform) {
+  return platform === 'web' &&
+    moduleName === './generated/decode-data-html.js' &&
+    context.originModulePath === entitiesDecoder
+    ? { type: 'sourceFile', filePath: emptyHtmlDecodeTree }
+    : undefined;
+}
+
+// The toolkit's index brings every component it has (lists, drawers, avatars through namespace
+// imports that no bundler can trim), so every import of the package, ours, the date pickers' and
+// any other, goes to one module of the names in use: one copy of the toolkit and its theme.
+// Each platform's twin takes them from the files the index would give there.
+const paperToolkit = path.join(__dirname, 'config/paperToolkit.js');
+const paperToolkitWeb = path.join(__dirname, 'config/paperToolkit.web.js');
+// The toolkit's shadow helper takes its old palette as a whole for one colour: it gets a module of
+// the colours it reads, so the palette keeps only those that components name.
+const paperShadowColors = path.join(__dirname, 'config/paperShadowColors.js');
+const paperShadowColorsWeb = path.join(__dirname, 'config/paperShadowColors.web.js');
+const paperShadow =
+  /[/\\]react-native-paper[/\\](src|lib[/\\]module)[/\\]styles[/\\]shadow\.[jt]sx?$/;
+function toolkitInUse(context, moduleName, platform) {
+  const web = platform === 'web';
+  if (moduleName === 'react-native-paper') {
+    return { type: 'sourceFile', filePath: web ? paperToolkitWeb : paperToolkit };
+  }
+  if (moduleName === './themes/v2/colors' && paperShadow.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: web ? paperShadowColorsWeb : paperShadowColors };
+  }
+  return undefined;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const slimmed =
+    webWithoutEntityTable(context, moduleName, platform) ??
+    toolkitInUse(context, moduleName, platform);
+  if (slimmed !== undefined) return slimmed;
   if (
     moduleName === '@material/material-color-utilities' &&
     context.originModulePath.startsWith(ownSources)

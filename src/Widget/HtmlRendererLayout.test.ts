@@ -233,6 +233,34 @@ describe('layoutHtml: what each tag draws', () => {
   });
 });
 
+describe('layoutHtml: character references', () => {
+  const html =
+    '<p title="&amp;">A&amp;B &auml;&#228;&#xE4; &copy2026 &notit &notin; &foo; & ende&amp</p>' +
+    '<p>x&am<!-- ein Kommentar -->p; y&amp<b>;</b></p>' +
+    '<p><img alt="&notit &copy=1 &auml;&quot;" width="1&#48;"></p>' +
+    '<p style="color: &#35;c00">rot</p>';
+  const expected = [
+    'A&B äää ©2026 ¬it ∉ &foo; & ende&',
+    'x&amp; y&*700*;*',
+    '<image>',
+    '{#cc0000}rot{}',
+  ];
+
+  it('decodes text and attribute values as a browser does', () => {
+    const blocks = layoutHtml(html);
+    expect(blocks.map(marked)).toEqual(expected);
+    expect(blocks[2]).toMatchObject({ alt: '&notit &copy=1 ä"', width: 10 });
+  });
+
+  it('decodes a reference the parts of the source cut in two as one', () => {
+    for (let length = 1; length <= 12; length += 1) {
+      const reader = new HtmlReader(html);
+      while (!reader.done) reader.readPart(length);
+      expect(reader.blocks.map(marked)).toEqual(expected);
+    }
+  });
+});
+
 describe('layoutHtml with hostile HTML', () => {
   it('shows none of the code of scripts, styles, frames, objects, forms or handlers', () => {
     const blocks = layoutHtml(portal.hostile);

@@ -10,6 +10,7 @@
  */
 import { Parser } from 'htmlparser2';
 
+import { decodeHtmlAttribute, decodeHtmlText } from '../platform/htmlEntities';
 import {
   parseAlign,
   parseColour,
@@ -285,6 +286,22 @@ function trimEnd<R extends Run>(runs: R[]): R[] {
   return trimmed;
 }
 
+/** The attributes with their character references decoded. */
+function decodedAttributes(raw: Record<string, string>): Record<string, string> {
+  const attributes: Record<string, string> = {};
+  for (const name in raw) attributes[name] = decodeHtmlAttribute(raw[name] ?? '');
+  return attributes;
+}
+
+/**
+ * Where raw text may be decoded up to: before the last "&" if the text ends within a
+ * reference that the next part of the source may go on (`&am`, `&#8`), else all of it.
+ */
+function decodableLength(raw: string): number {
+  const ampersand = raw.lastIndexOf('&');
+  return ampersand >= 0 && /^&[#0-9A-Za-z]*$/.test(raw.slice(ampersand)) ? ampersand : raw.length;
+}
+
 /** Reads one HTML text, part by part, into `blocks`. */
 export class HtmlReader {
   /** The finished blocks so far; the one being filled is added when it ends. */
@@ -306,17 +323,31 @@ export class HtmlReader {
   private pendingGap = 0;
   private pendingMarker: string | undefined;
   private links = 0;
+  /** Text read but not yet decoded: a reference in it may go on in the next part. */
+  private pendingText = '';
 
   constructor(html: string) {
     this.cut = html.length > MAX_HTML_LENGTH;
     this.source = withoutCutTag(cutText(html, MAX_HTML_LENGTH));
     this.parser = new Parser(
       {
-        onopentag: (name, attributes) => this.open(name, attributes),
-        onclosetag: () => this.close(),
-        ontext: (text) => this.text(text),
+        onopentag: (name, attributes) => {
+          this.flushText();
+          this.open(name, attributes);
+        },
+        onclosetag: () => {
+          this.flushText();
+          this.close();
+        },
+        ontext: (text) => this.rawText(text),
+        // A reference does not reach over a comment or declaration: the text before it ends.
+        oncomment: () => this.flushText(),
+        onprocessinginstruction: () => this.flushText(),
+        onend: () => this.flushText(),
       },
-      { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+      // References are decoded by the platform (in the browser by the browser's own parser), so
+      // the parser leaves them as they stand: see decodeHtmlText and decodeHtmlAttribute.
+      { decodeEntities: false, lowerCaseTags: true, lowerCaseAttributeNames: true },
     );
   }
 
@@ -351,12 +382,13 @@ export class HtmlReader {
     return this.frames.at(-1)?.context ?? ROOT_CONTEXT;
   }
 
-  private open(name: string, attributes: Record<string, string>): void {
+  private open(name: string, rawAttributes: Record<string, string>): void {
     if (this.dropDepth > 0 || DROPPED.has(name)) {
       this.dropDepth += 1;
       this.frames.push({ context: this.context, closes: () => (this.dropDepth -= 1) });
       return;
     }
+    const attributes = decodedAttributes(rawAttributes);
     const parent = this.context;
     switch (name) {
       case 'br':
@@ -561,11 +593,31 @@ export class HtmlReader {
     this.push({ kind: 'row', cells, indent: this.context.indent, quote: this.context.quote });
   }
 
-  private text(raw: string): void {
+  /**
+   * Takes text as the parser hands it over, in pieces that may end within a reference (the
+   * parts of the source are cut anywhere); only whole references are decoded.
+   */
+  private rawText(raw: string): void {
+    if (this.dropDepth > 0 || this.full) return;
+    const pending = this.pendingText + raw;
+    const length = decodableLength(pending);
+    this.pendingText = pending.slice(length);
+    if (length > 0) this.text(decodeHtmlText(pending.slice(0, length)));
+  }
+
+  /** Decodes the rest of the text before the next tag, comment or the end. */
+  private flushText(): void {
+    if (this.pendingText === '') return;
+    const pending = this.pendingText;
+    this.pendingText = '';
+    this.text(decodeHtmlText(pending));
+  }
+
+  private text(text: string): void {
     if (this.dropDepth > 0 || this.full) return;
     const context = this.context;
     if (context.inTable && this.cells !== undefined && this.cell === undefined) return;
-    this.appendText(raw, context);
+    this.appendText(text, context);
   }
 
   /** Adds text in the given context, with blanks collapsed as a browser does outside `pre`. */

@@ -1,0 +1,88 @@
+// The bundler's own rules for what the bundles leave out, asked as Metro asks them.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+const configDir = path.dirname(fileURLToPath(import.meta.url));
+const projectRoot = path.dirname(configDir);
+const require = createRequire(import.meta.url);
+const { resolver } = require('../metro.config.js');
+
+const defaultResolution = { type: 'sourceFile', filePath: '/by/metro' };
+/** Resolves as Metro would call the rule, answering `defaultResolution` where it hands on. */
+const resolve = (originModulePath, moduleName, platform) =>
+  resolver.resolveRequest(
+    { originModulePath, resolveRequest: () => defaultResolution },
+    moduleName,
+    platform,
+  );
+
+test("htmlparser2's tokenizer reads the entity tables of the decoder the rule names", () => {
+  const fromParser = createRequire(require.resolve('htmlparser2'));
+  assert.equal(
+    fromParser.resolve('entities/decode'),
+    path.join(projectRoot, 'node_modules/entities/dist/decode.js'),
+  );
+});
+
+test('the HTML entity table is empty on the web and whole on the phone', () => {
+  const decoder = path.join(projectRoot, 'node_modules/entities/dist/decode.js');
+  const table = './generated/decode-data-html.js';
+  assert.deepEqual(resolve(decoder, table, 'web'), {
+    type: 'sourceFile',
+    filePath: path.join(configDir, 'emptyHtmlDecodeTree.js'),
+  });
+  for (const platform of ['ios', 'android']) {
+    assert.deepEqual(resolve(decoder, table, platform), defaultResolution);
+  }
+  // The XML table, and the HTML table of another copy of the package, stay as they are.
+  assert.deepEqual(resolve(decoder, './generated/decode-data-xml.js', 'web'), defaultResolution);
+  const otherCopy = path.join(
+    projectRoot,
+    'node_modules/htmlparser2/node_modules/dom-serializer/node_modules/entities/dist/decode.js',
+  );
+  assert.deepEqual(resolve(otherCopy, table, 'web'), defaultResolution);
+});
+
+test('every import of the toolkit goes to the module of the names in use', () => {
+  const origins = [
+    path.join(projectRoot, 'src/theme.ts'),
+    path.join(projectRoot, 'node_modules/react-native-paper-dates/lib/module/Date/Calendar.js'),
+    path.join(projectRoot, 'node_modules/react-native-paper-dates/src/Date/Calendar.tsx'),
+    path.join(projectRoot, 'node_modules/another-package/index.js'),
+  ];
+  for (const [platform, file] of [
+    ['web', 'paperToolkit.web.js'],
+    ['ios', 'paperToolkit.js'],
+    ['android', 'paperToolkit.js'],
+  ]) {
+    for (const origin of origins) {
+      assert.deepEqual(resolve(origin, 'react-native-paper', platform), {
+        type: 'sourceFile',
+        filePath: path.join(configDir, file),
+      });
+    }
+  }
+  // Files of the toolkit itself are found as before.
+  const toolkitIndex = path.join(projectRoot, 'node_modules/react-native-paper/src/index.tsx');
+  assert.deepEqual(resolve(toolkitIndex, './components/Button/Button', 'ios'), defaultResolution);
+});
+
+test("the toolkit's shadow helper gets the module of the colours it reads", () => {
+  const toolkit = path.join(projectRoot, 'node_modules/react-native-paper');
+  for (const [platform, helper, file] of [
+    ['web', 'lib/module/styles/shadow.js', 'paperShadowColors.web.js'],
+    ['ios', 'src/styles/shadow.tsx', 'paperShadowColors.js'],
+    ['android', 'src/styles/shadow.tsx', 'paperShadowColors.js'],
+  ]) {
+    assert.deepEqual(resolve(path.join(toolkit, helper), './themes/v2/colors', platform), {
+      type: 'sourceFile',
+      filePath: path.join(configDir, file),
+    });
+  }
+  // The components that name their colours read the palette itself.
+  const switchUtils = path.join(toolkit, 'lib/module/components/Switch/utils.js');
+  assert.deepEqual(resolve(switchUtils, '../../styles/themes/v2/colors', 'web'), defaultResolution);
+});
