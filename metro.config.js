@@ -15,10 +15,11 @@ config.cacheVersion = [config.cacheVersion, JSON.stringify(readBuildSettings(pro
   ' ',
 );
 
-// Inline requires: a module's code runs when its first export is used rather than when the
-// bundle starts, so the first screen runs only what it draws.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+// Inline requires in the browser: a module's code runs when its first export is used rather than
+// when the bundle starts, so the first screen runs only what it draws. The phone's bytecode is
+// mapped and run lazily anyway, and there the moved requires would only make the bundle larger.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 
 // The phone reads the demo record as an asset of the app, only when the wearer continues without
