@@ -28,6 +28,22 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 // `json` stays a source extension for every other JSON module.
 config.resolver.assetExts = [...config.resolver.assetExts, 'jsonasset'];
 
+// The feed decoder's tables of the multi-byte encodings take the same road on the phone: its
+// lazy loader of them gives way to ours, which hands over assets/encodings/ once read. The
+// browser decodes with its own decoder and never loads them.
+const encodingTables = path.join(__dirname, 'config/exodusEncodingTables.js');
+const exodusTableModule = path.join(
+  __dirname,
+  'node_modules/@exodus/bytes/fallback/multi-byte.table.js',
+);
+function phoneEncodingTables(context, moduleName, platform) {
+  return platform !== 'web' &&
+    moduleName === './multi-byte.encodings.cjs' &&
+    context.originModulePath === exodusTableModule
+    ? { type: 'sourceFile', filePath: encodingTables }
+    : undefined;
+}
+
 // The toolkit's built-in icons come from our one icon set rather than a second, large one.
 const paperIcons = path.join(__dirname, 'src/platform/paperIcons.tsx');
 // The theme needs the colour library's palettes alone, not its dynamic schemes and quantizers.
@@ -78,6 +94,7 @@ function toolkitInUse(context, moduleName, platform) {
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const slimmed =
     webWithoutEntityTable(context, moduleName, platform) ??
+    phoneEncodingTables(context, moduleName, platform) ??
     toolkitInUse(context, moduleName, platform);
   if (slimmed !== undefined) return slimmed;
   if (

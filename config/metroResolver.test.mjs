@@ -1,5 +1,6 @@
 // The bundler's own rules for what the bundles leave out, asked as Metro asks them.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -85,4 +86,24 @@ test("the toolkit's shadow helper gets the module of the colours it reads", () =
   // The components that name their colours read the palette itself.
   const switchUtils = path.join(toolkit, 'lib/module/components/Switch/utils.js');
   assert.deepEqual(resolve(switchUtils, '../../styles/themes/v2/colors', 'web'), defaultResolution);
+});
+
+test("the decoder's multi-byte tables come from the app's asset on the phone only", () => {
+  const tableModule = path.join(
+    projectRoot,
+    'node_modules/@exodus/bytes/fallback/multi-byte.table.js',
+  );
+  const loader = './multi-byte.encodings.cjs';
+  for (const platform of ['ios', 'android']) {
+    assert.deepEqual(resolve(tableModule, loader, platform), {
+      type: 'sourceFile',
+      filePath: path.join(configDir, 'exodusEncodingTables.js'),
+    });
+  }
+  assert.deepEqual(resolve(tableModule, loader, 'web'), defaultResolution);
+  // The library's table module imports its loader by that name, from where the rule looks.
+  assert.match(
+    readFileSync(tableModule, 'utf8'),
+    /^import loadEncodings from '\.\/multi-byte\.encodings\.cjs'$/m,
+  );
 });

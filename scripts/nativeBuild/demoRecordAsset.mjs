@@ -1,4 +1,4 @@
-// The demo record ships beside the phone's bundle, not in it. This runs the export that a release
+// The demo record and the decoder's multi-byte tables ship beside the phone's bundle, not in it. This runs the export that a release
 // build runs (`expo export:embed`, which Gradle and Xcode call; Hermes bytecode as on the phone)
 // and reads what it wrote: the bundle, and the assets where the native build picks them up.
 import { spawn } from 'node:child_process';
@@ -62,6 +62,55 @@ export function checkDemoRecordAsset({ platform, bundle, assets, record }) {
     const keep = assets.bytes('raw/keep.xml')?.toString('utf8') ?? '';
     if (!/tools:keep="[^"]*@raw\/assets_json_customer\b/.test(keep)) {
       problems.push('android: raw/keep.xml does not keep @raw/assets_json_customer');
+    }
+  }
+  return problems;
+}
+
+/** The decoder's multi-byte tables as the app ships them, per platform. */
+export const SHIPPED_TABLES = {
+  android: 'raw/assets_encodings_multibyte.jsonasset',
+  ios: 'assets/assets/encodings/multibyte.jsonasset',
+};
+
+/**
+ * Texts that only the tables hold: a stretch from the middle of each of their three longest texts.
+ * @param {Buffer} tables the JSON text of assets/encodings/multibyte.jsonasset
+ * @returns {string[]}
+ */
+export function tableMarkers(tables) {
+  /** @type {string[]} */
+  const texts = [];
+  JSON.parse(tables.toString('utf8'), (_key, value) => {
+    if (typeof value === 'string') texts.push(value);
+    return value;
+  });
+  return texts
+    .sort((a, b) => b.length - a.length)
+    .slice(0, 3)
+    .map((text) => text.slice(Math.floor(text.length / 2), Math.floor(text.length / 2) + 48));
+}
+
+/**
+ * @param {{ platform: 'android' | 'ios', bundle: Buffer, assets: import('./files.mjs').ProjectFiles, tables: Buffer }} exported
+ * @returns {string[]} what is wrong, one line each
+ */
+export function checkEncodingTablesAsset({ platform, bundle, assets, tables }) {
+  const problems = [];
+  const carried = tableMarkers(tables).filter((marker) => bundle.includes(marker));
+  if (carried.length > 0) {
+    problems.push(`${platform}: the bundle carries the multi-byte tables (${carried.length} of 3)`);
+  }
+  const shipped = assets.bytes(SHIPPED_TABLES[platform]);
+  if (!shipped)
+    problems.push(`${platform}: the tables are not shipped as ${SHIPPED_TABLES[platform]}`);
+  else if (!shipped.equals(tables)) {
+    problems.push(`${platform}: ${SHIPPED_TABLES[platform]} differs from the decoder's tables`);
+  }
+  if (platform === 'android') {
+    const keep = assets.bytes('raw/keep.xml')?.toString('utf8') ?? '';
+    if (!/tools:keep="[^"]*@raw\/assets_encodings_multibyte\b/.test(keep)) {
+      problems.push('android: raw/keep.xml does not keep @raw/assets_encodings_multibyte');
     }
   }
   return problems;

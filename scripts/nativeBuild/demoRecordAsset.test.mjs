@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import {
   checkDemoRecordAsset,
+  checkEncodingTablesAsset,
   exportEmbedded,
   recordMarkers,
   SHIPPED_RECORD,
@@ -17,6 +18,7 @@ import { filesInMemory, filesOnDisk } from './files.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const record = readFileSync(path.join(projectRoot, 'assets', 'json', 'customer.json'));
+const tables = readFileSync(path.join(projectRoot, 'assets', 'encodings', 'multibyte.jsonasset'));
 
 describe('the demo record in a release export', () => {
   const work = mkdtempSync(path.join(tmpdir(), 'visiokeep-embed-'));
@@ -43,6 +45,14 @@ describe('the demo record in a release export', () => {
         record,
       });
       assert.deepEqual(problems, []);
+    });
+
+    it(`ships the multi-byte tables beside the ${platform} bundle, not in it`, async () => {
+      const { bundle, assetsDir } = await /** @type {ReturnType<typeof exportEmbedded>} */ (
+        exports.get(platform)
+      );
+      const assets = filesOnDisk(assetsDir);
+      assert.deepEqual(checkEncodingTablesAsset({ platform, bundle, assets, tables }), []);
     });
   }
 });

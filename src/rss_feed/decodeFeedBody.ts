@@ -1,20 +1,35 @@
 // The phone's runtime installs a TextDecoder that knows UTF-8 only; this one knows every encoding
 // of the Encoding Standard. In the browser it hands over to the browser's own decoder.
-import { getBOMEncoding, TextDecoder } from '@exodus/bytes/encoding-browser.js';
+import { getBOMEncoding, normalizeEncoding, TextDecoder } from '@exodus/bytes/encoding-browser.js';
+
+import { readEncodingTables } from '../platform/encodingTables';
+
+/** The encodings whose decoding needs the decoder's tables, by their names in the standard. */
+const MULTI_BYTE = new Set([
+  'gbk',
+  'gb18030',
+  'big5',
+  'euc-jp',
+  'iso-2022-jp',
+  'shift_jis',
+  'euc-kr',
+]);
 
 /**
  * The text of a feed body. The encoding is taken, in this order, from a byte-order mark (which
  * the Encoding Standard lets override any label), the charset of the response's Content-Type, the
  * encoding named in the XML declaration, and else UTF-8, the default of XML. Answers nothing when
- * the bytes are not valid in that encoding or no encoding of that name exists.
+ * the bytes are not valid in that encoding, no encoding of that name exists or the tables a
+ * multi-byte encoding needs cannot be read.
  */
-export function decodeFeedBody(
+export async function decodeFeedBody(
   bytes: Uint8Array,
   contentType: string | null | undefined,
-): string | undefined {
+): Promise<string | undefined> {
   const encoding =
     getBOMEncoding(bytes) ?? charsetOf(contentType) ?? declaredEncoding(bytes) ?? 'utf-8';
   try {
+    if (MULTI_BYTE.has(normalizeEncoding(encoding) ?? '')) await readEncodingTables();
     return new TextDecoder(encoding, { fatal: true }).decode(bytes);
   } catch {
     return undefined;

@@ -69,7 +69,7 @@ async function readFeed(
     guard.progress();
     const bytes = await readBody(response, FEED_BODY_LIMIT, guard.progress);
     if (bytes === undefined) return undefined;
-    const text = decodeFeedBody(bytes, response.headers.get('content-type'));
+    const text = await decodeFeedBody(bytes, response.headers.get('content-type'));
     return text === undefined ? undefined : parseFeed(text);
   } catch {
     return undefined;

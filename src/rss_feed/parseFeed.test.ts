@@ -28,8 +28,8 @@ const expected = (
   }
 ).files;
 
-function readFixture(file: string): Feed | undefined {
-  const text = decodeFeedBody(readFileSync(path.join(fixtures, file)), undefined);
+async function readFixture(file: string): Promise<Feed | undefined> {
+  const text = await decodeFeedBody(readFileSync(path.join(fixtures, file)), undefined);
   return text === undefined ? undefined : parseFeed(text);
 }
 
@@ -43,8 +43,8 @@ const presentText = (present: boolean, value: string | null) =>
 describe('parseFeed on feeds from the field', () => {
   const wellFormed = expected.filter((file) => file.kind !== 'malformed');
 
-  it.each(wellFormed.map((file) => [file.file, file] as const))('reads %s', (_name, file) => {
-    const feed = readFixture(file.file);
+  it.each(wellFormed.map((file) => [file.file, file] as const))('reads %s', async (_name, file) => {
+    const feed = await readFixture(file.file);
     expect(feed?.items).toHaveLength(file.item_count);
     file.items.forEach((want, index) => {
       const item = feed?.items[index];
@@ -58,8 +58,8 @@ describe('parseFeed on feeds from the field', () => {
     });
   });
 
-  it('keeps the HTML of content:encoded from CDATA and the curly quotes of the titles', () => {
-    const feed = readFixture('rss-parser__content-encoded.rss');
+  it('keeps the HTML of content:encoded from CDATA and the curly quotes of the titles', async () => {
+    const feed = await readFixture('rss-parser__content-encoded.rss');
     expect(feed?.title).toBe('Food in Invironment on Medium');
     expect(feed?.items[1]?.title).toBe('Eight Reasons You Shouldn’t Grow Your Own Food');
     // CDATA is taken as it stands: its bare "&" is no entity reference.
@@ -69,22 +69,24 @@ describe('parseFeed on feeds from the field', () => {
     expect(feed?.items[0]?.description).toBeUndefined();
   });
 
-  it('decodes entity references once: an escaped reference stays a reference for the HTML view', () => {
-    const feed = readFixture('node-feedparser__iconv.xml');
+  it('decodes entity references once: an escaped reference stays a reference for the HTML view', async () => {
+    const feed = await readFixture('node-feedparser__iconv.xml');
     expect(feed?.items[1]?.description).toContain('&#40;');
     expect(feed?.items[1]?.description).not.toContain('&amp;');
   });
 
-  it('keeps the items in document order', () => {
-    const titles = readFixture('RSParser__donthitsave.xml')?.items.map((item) => item.title);
+  it('keeps the items in document order', async () => {
+    const titles = (await readFixture('RSParser__donthitsave.xml'))?.items.map(
+      (item) => item.title,
+    );
     expect(titles?.slice(0, 3)).toEqual(['Skipping Around', 'Budgets', expect.any(String)]);
     expect(new Set(titles).size).toBe(titles?.length);
   });
 
   it.each(expected.filter((file) => file.kind === 'malformed').map((file) => [file.file]))(
     'answers nothing for the malformed %s',
-    (file) => {
-      expect(readFixture(file)).toBeUndefined();
+    async (file) => {
+      expect(await readFixture(file)).toBeUndefined();
     },
   );
 });
