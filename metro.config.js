@@ -22,6 +22,14 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 
+/** A rule sending one import of one library file to a module of ours, on the platforms chosen. */
+function replaceImport(onPlatform, importName, importer, replacement) {
+  return (context, moduleName, platform) =>
+    onPlatform(platform) && moduleName === importName && context.originModulePath === importer
+      ? { type: 'sourceFile', filePath: replacement }
+      : undefined;
+}
+
 // The phone reads the demo record as an asset of the app, only when the wearer continues without
 // a code, instead of carrying it as code in its bundle: assets/json/customer.jsonasset, the copy
 // devportal/artwork/make-demo-record.mjs writes beside it, has an extension of its own here, so
@@ -36,13 +44,12 @@ const exodusTableModule = path.join(
   __dirname,
   'node_modules/@exodus/bytes/fallback/multi-byte.table.js',
 );
-function phoneEncodingTables(context, moduleName, platform) {
-  return platform !== 'web' &&
-    moduleName === './multi-byte.encodings.cjs' &&
-    context.originModulePath === exodusTableModule
-    ? { type: 'sourceFile', filePath: encodingTables }
-    : undefined;
-}
+const phoneEncodingTables = replaceImport(
+  (platform) => platform !== 'web',
+  './multi-byte.encodings.cjs',
+  exodusTableModule,
+  encodingTables,
+);
 
 // The toolkit's built-in icons come from our one icon set rather than a second, large one.
 const paperIcons = path.join(__dirname, 'src/platform/paperIcons.tsx');
@@ -60,13 +67,12 @@ const ownSources = path.join(__dirname, 'src') + path.sep;
 // same shape, 13 kB gzip less. config/emptyHtmlDecodeTree.test.ts holds the users to this.
 const emptyHtmlDecodeTree = path.join(__dirname, 'config/emptyHtmlDecodeTree.js');
 const entitiesDecoder = path.join(__dirname, 'node_modules/entities/dist/decode.js');
-function webWithoutEntityTable(context, moduleName, platform) {
-  return platform === 'web' &&
-    moduleName === './generated/decode-data-html.js' &&
-    context.originModulePath === entitiesDecoder
-    ? { type: 'sourceFile', filePath: emptyHtmlDecodeTree }
-    : undefined;
-}
+const webWithoutEntityTable = replaceImport(
+  (platform) => platform === 'web',
+  './generated/decode-data-html.js',
+  entitiesDecoder,
+  emptyHtmlDecodeTree,
+);
 
 // The toolkit's index brings every component it has (lists, drawers, avatars through namespace
 // imports that no bundler can trim), so every import of the package, ours, the date pickers' and
