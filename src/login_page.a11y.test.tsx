@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { readAloud } from '../jest/support/screenReader';
 import { NO_OPTICIAN, renderSignIn, signInTestPortal } from '../jest/support/signInTestHarness';
-import { answer, installNodeFetch, settle } from '../jest/support/testPortal';
+import { answer, settle } from '../jest/support/testPortal';
 
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
 jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platformHeaders.web'));
@@ -14,8 +14,6 @@ jest.mock(
     jest.requireActual<typeof import('../jest/support/testPortal')>('../jest/support/testPortal')
       .testSettingsModule,
 );
-
-installNodeFetch();
 
 const portal = signInTestPortal();
 

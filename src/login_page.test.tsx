@@ -9,7 +9,6 @@ import {
   answer,
   settle,
   trickle,
-  installNodeFetch,
   watchUnhandledRejections,
   type Reply,
 } from '../jest/support/testPortal';
@@ -33,7 +32,6 @@ jest.mock(
       .testSettingsModule,
 );
 
-installNodeFetch();
 const unhandled = watchUnhandledRejections();
 
 const record = JSON.stringify({

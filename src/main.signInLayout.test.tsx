@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DeviceEventEmitter, Platform, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { answer, installNodeFetch, settle } from '../jest/support/testPortal';
+import { answer, settle } from '../jest/support/testPortal';
 import { signInTestPortal } from '../jest/support/signInTestHarness';
 import { main } from './main';
 
@@ -19,8 +19,6 @@ jest.mock(
     jest.requireActual<typeof import('../jest/support/testPortal')>('../jest/support/testPortal')
       .testSettingsModule,
 );
-
-installNodeFetch();
 
 // A phone keyboard of a height nothing else on the screen has.
 const KEYBOARD = { screenX: 0, screenY: 579, width: 412, height: 337 };

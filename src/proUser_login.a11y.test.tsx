@@ -9,7 +9,7 @@ import {
   slideDone,
   WRONG_PERSONAL_CODE,
 } from '../jest/support/signInTestHarness';
-import { answer, installNodeFetch, settle } from '../jest/support/testPortal';
+import { answer, settle } from '../jest/support/testPortal';
 
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
 jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platformHeaders.web'));
@@ -19,8 +19,6 @@ jest.mock(
     jest.requireActual<typeof import('../jest/support/testPortal')>('../jest/support/testPortal')
       .testSettingsModule,
 );
-
-installNodeFetch();
 
 const portal = signInTestPortal();
 

@@ -8,7 +8,6 @@ import { resetPreferenceCacheForTests, SharedPrefHelper } from './helpers/shared
 import { log } from './platform/log';
 import {
   answer,
-  installNodeFetch,
   settle,
   trickle,
   watchUnhandledRejections,
@@ -34,7 +33,6 @@ jest.mock(
       .testSettingsModule,
 );
 
-installNodeFetch();
 const unhandled = watchUnhandledRejections();
 
 const secureItems = (SecureStore as unknown as { __secureStoreItems: Map<string, string> })

@@ -12,7 +12,7 @@ import { log } from './platform/log';
 import { ProUserOrderPage } from './proUser_oderPage';
 import { initialAppState } from './redux/AppState';
 import { makeStore } from './redux/store';
-import { answer, installNodeFetch, settle, type Reply } from '../jest/support/testPortal';
+import { answer, settle, type Reply } from '../jest/support/testPortal';
 import { renderSignIn, signInTestPortal } from '../jest/support/signInTestHarness';
 
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
@@ -30,8 +30,6 @@ jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return { WebView: (props: object) => createElement(View, { testID: 'shop', ...props }) };
 });
-
-installNodeFetch();
 
 const PIN = '4711';
 // A portal that echoes what it was sent must not get it into the log that way either.

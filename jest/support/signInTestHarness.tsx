@@ -11,7 +11,7 @@ import { makeStore, type AppStore } from '../../src/redux/store';
 import { ToastHost } from '../../src/toasts';
 import { SLIDE_MS } from '../../src/Widget/SlidingPage';
 import { TwoPageStack } from '../../src/Widget/TwoPageStack';
-import { startTestPortal, type SeenRequest, type TestPortal } from './testPortal';
+import { installNodeFetch, startTestPortal, type SeenRequest, type TestPortal } from './testPortal';
 
 // The safe-area provider waits for insets only a device reports, unless it is given them.
 const metrics = {
@@ -48,10 +48,11 @@ export async function loadSignInBundle(): Promise<void> {
 
 /**
  * The test portal of a sign-in test file, started once the bundle behind the sign-in is loaded,
- * and an empty preference store before each test. Called at the top of the file; the portal it
- * answers is usable from the first hook on.
+ * Node's fetch to reach it, and an empty preference store before each test. Called at the top of
+ * the file; the portal it answers is usable from the first hook on.
  */
 export function signInTestPortal(): TestPortal {
+  installNodeFetch();
   let started: TestPortal | undefined;
   const running = () => {
     if (!started) throw new Error('the test portal starts in beforeAll');
