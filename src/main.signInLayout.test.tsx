@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Platform, StyleSheet, type ViewStyle } from 'react-
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { answer, settle } from '../jest/support/testPortal';
-import { signInTestPortal } from '../jest/support/signInTestHarness';
+import { PRO_USER_RECORD, signInTestPortal } from '../jest/support/signInTestHarness';
 import { main } from './main';
 
 jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
@@ -23,21 +23,16 @@ jest.mock(
 // A phone keyboard of a height nothing else on the screen has.
 const KEYBOARD = { screenX: 0, screenY: 579, width: 412, height: 337 };
 
-const record = JSON.stringify({
-  tabs: {},
-  contact_settings: {},
-  order_settings: {},
-  about_html: 'Optik Pro',
-  shop_url: 'https://shop.example/start',
-});
-
 const portal = signInTestPortal();
 
 beforeAll(() => {
   // The optician code alone is answered 300; with the personal code the record comes.
   portal.reply = (response, request) => {
     const body = JSON.parse(request.body) as { enduser_code: string | null };
-    (body.enduser_code === null ? answer(300, '{}') : answer(200, record))(response, request);
+    (body.enduser_code === null ? answer(300, '{}') : answer(200, PRO_USER_RECORD))(
+      response,
+      request,
+    );
   };
 });
 

@@ -21,6 +21,7 @@ import {
   sentCodes,
   signInTestPortal,
   WRONG_PERSONAL_CODE,
+  PRO_USER_RECORD,
 } from '../jest/support/signInTestHarness';
 
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
@@ -42,14 +43,6 @@ const TIMER_RECORD =
   '{"lastLensChangeDate":"2024-03-05 08:00:00.000","lensChangeRhythm":1.0,' +
   '"lensChangeRhythmText":"Monatslinse","lastOpticianDate":null,"opticianRhythm":6,' +
   '"opticianRhythmText":"6 Monate","endUserPin":null}';
-
-const record = JSON.stringify({
-  tabs: {},
-  contact_settings: {},
-  order_settings: {},
-  about_html: 'Optik Pro',
-  shop_url: 'https://shop.example/start',
-});
 
 const portal = signInTestPortal();
 const held: ServerResponse[] = [];
@@ -96,7 +89,7 @@ async function openPersonalCodePage(withPin: Reply) {
 
 describe('ProUserLogin: "Code bestätigen"', () => {
   it('signs in with both codes, keeps the timer data and closes the page', async () => {
-    const { store } = await openPersonalCodePage(answer(200, record));
+    const { store } = await openPersonalCodePage(answer(200, PRO_USER_RECORD));
     fireEvent.changeText(pinField(), '4711');
     fireEvent.press(confirmPin());
     await waitFor(() => expect(store.getState().customerDetail).toBeDefined());
@@ -162,7 +155,7 @@ describe('ProUserLogin: "Code bestätigen"', () => {
     let attempts = 0;
     const { store } = await openPersonalCodePage((response, request) => {
       attempts += 1;
-      (attempts === 1 ? answer(404, '{}') : answer(200, record))(response, request);
+      (attempts === 1 ? answer(404, '{}') : answer(200, PRO_USER_RECORD))(response, request);
     });
     fireEvent.changeText(pinField(), '0000');
     fireEvent.press(confirmPin());
@@ -191,7 +184,7 @@ describe('ProUserLogin: "Code bestätigen"', () => {
   });
 
   it('sends a request for each of two quick taps and closes once', async () => {
-    const { store } = await openPersonalCodePage(answer(200, record));
+    const { store } = await openPersonalCodePage(answer(200, PRO_USER_RECORD));
     let dispatches = 0;
     store.subscribe(() => (dispatches += 1));
     fireEvent.changeText(pinField(), '4711');

@@ -38,6 +38,15 @@ export function renderSignIn() {
   return { store };
 }
 
+/** The record of an optician whose wearers need a personal code, with a shop. */
+export const PRO_USER_RECORD = JSON.stringify({
+  tabs: {},
+  contact_settings: {},
+  order_settings: {},
+  about_html: 'Optik Pro',
+  shop_url: 'https://shop.example/start',
+});
+
 /**
  * Loads the bundle behind the sign-in (toasts, the personal code page) ahead of the tests: under
  * Jest its first load transforms most of the app and would outlast the first test's waits.
