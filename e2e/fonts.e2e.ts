@@ -121,7 +121,7 @@ test('the fonts and the demo record come as small files of their own', async ({ 
   const fonts = requested.filter((url) => /\.(ttf|otf|woff2?)$/.test(url));
   expect(fonts.length).toBeGreaterThan(0);
   for (const url of fonts) expect(url).toMatch(/^\/fonts\/[\w-]+\.woff2$/);
-  expect(requested).toContain('/assets/json/customer.json');
+  expect(requested).toContain('/demo/customer.json');
   expect(requested.filter((url) => /customer[^/]*\.js$/.test(url))).toEqual([]);
 
   // The feed reader's XML parser comes without the package's XML writer.

@@ -120,6 +120,22 @@ test('continuing without a code reaches the home screen with the demo record', a
   await screenshot(page, 'home-demo');
 });
 
+test('a demo record that cannot be fetched is told of; the next try reaches the home', async ({
+  page,
+}) => {
+  await page.route('**/demo/customer.json', (route) => route.fulfill({ status: 404 }));
+  await page.goto('/');
+  const continueButton = page.getByRole('button', { name: 'Ohne Code fortfahren' });
+  await continueButton.click();
+  await expect(
+    page.getByText('*Die Demo-Daten konnten nicht geladen werden. Bitte versuchen Sie es erneut.'),
+  ).toBeVisible();
+  expect(await readStorage(page, 'cust')).toBeNull();
+  await page.unroute('**/demo/customer.json');
+  await continueButton.click();
+  await expect(page.getByRole('tab', { name: 'Timer' })).toBeVisible();
+});
+
 test('a stored record opens the home screen at once on the next launch', async ({ page }) => {
   await openHome(page, demoCodes.plain);
   await page.reload();

@@ -13,7 +13,13 @@ import { SlidingPage } from './Widget/SlidingPage';
  * `appChunkLoader`. It stays one: a bundle loaded from inside another would move the modules
  * they share into the start bundle.
  */
-export { hideToast, noInternetToast, noOpticianToast, ToastHost } from './toasts';
+export {
+  hideToast,
+  noDemoRecordToast,
+  noInternetToast,
+  noOpticianToast,
+  ToastHost,
+} from './toasts';
 
 /** The home screen in the theme of the record in force, with the host of its message dialogs. */
 export function SignedInApp() {

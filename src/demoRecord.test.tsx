@@ -28,9 +28,10 @@ const { Platform } = require('react-native') as typeof ReactNative;
 const { File } = require('expo-file-system') as typeof ExpoFileSystem;
 // AsyncStorage's test double is the module itself, without a default export.
 const AsyncStorage = require('@react-native-async-storage/async-storage') as AsyncStorageStatic;
-const { renderSignIn, signInTestPortal } =
+const { NO_DEMO_RECORD, renderSignIn, signInTestPortal } =
   require('../jest/support/signInTestHarness') as typeof SignInHarness;
-const { settle } = require('../jest/support/testPortal') as typeof TestPortal;
+const { settle, watchUnhandledRejections } =
+  require('../jest/support/testPortal') as typeof TestPortal;
 const { SharedPrefHelper } = require('./helpers/sharedPreferences') as typeof SharedPreferences;
 const { downloadAsync } = require('../node_modules/expo-asset/build/ExpoAsset') as typeof ExpoAsset;
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -48,7 +49,7 @@ const asset = JSON.parse(original.toString('utf8')) as {
 const hash = createHash('md5').update(original).digest('hex');
 
 describe('the demo record', () => {
-  it.each(['public/assets/json/customer.json', 'assets/json/customer.jsonasset'])(
+  it.each(['public/demo/customer.json', 'assets/json/customer.jsonasset'])(
     'has an exact copy in %s',
     (copy) => {
       expect(readFileSync(join(root, copy)).equals(original)).toBe(true);
@@ -76,6 +77,13 @@ const phones = [
 
 describe.each(phones)('"Ohne Code fortfahren" on $os', ({ os, handed, answered }) => {
   signInTestPortal();
+  const unhandled = watchUnhandledRejections();
+
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await settle();
+    expect(unhandled.splice(0)).toEqual([]);
+  });
 
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', os);
@@ -104,16 +112,27 @@ describe.each(phones)('"Ohne Code fortfahren" on $os', ({ os, handed, answered }
     expect(await AsyncStorage.getItem('branding_code')).toBeNull();
   });
 
-  it('stores and dispatches nothing when the asset cannot be read', async () => {
+  it('tells of an asset that cannot be read, and stores and dispatches nothing', async () => {
     download.mockRejectedValue(new Error(`Unable to download asset from url: ${handed}`));
     const { store } = renderSignIn();
     continueWithoutCode();
-    await waitFor(() => expect(download).toHaveBeenCalledTimes(1));
+    expect(await testingLibrary.screen.findByText(NO_DEMO_RECORD)).toBeTruthy();
     await act(() => settle());
     expect(store.getState().customerDetail).toBeUndefined();
     expect(await AsyncStorage.getItem('cust')).toBeNull();
     // The sign-in stays as it was; the wearer can try again.
     continueWithoutCode();
     await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
+  });
+
+  it('tells of a record that storage refuses, and keeps nothing of it', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const { store } = renderSignIn();
+    continueWithoutCode();
+    expect(await testingLibrary.screen.findByText(NO_DEMO_RECORD)).toBeTruthy();
+    await act(() => settle());
+    expect(store.getState().customerDetail).toBeUndefined();
+    expect(await SharedPrefHelper.getCustomerDetail()).toBeUndefined();
+    expect(await AsyncStorage.getItem('cust')).toBeNull();
   });
 });

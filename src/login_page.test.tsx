@@ -163,6 +163,24 @@ describe('LoginPage: "Code bestätigen"', () => {
     );
   });
 
+  it('keeps a late refusal off the personal code page that a later tap opened', async () => {
+    portal.reply = (response, request) => {
+      if (held.length === 0) held.push(response);
+      else answer(300, '{}')(response, request);
+    };
+    renderSignIn();
+    typeAndConfirm('PRO42');
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(confirmButton());
+    expect(await screen.findByLabelText('Persönlicher Code:')).toBeTruthy();
+    const [late] = held.splice(0);
+    late?.writeHead(404, { 'content-type': 'application/json' }).end('{}');
+    await waitFor(() => expect(jest.mocked(log).mock.calls).toEqual([['endofstoru']]));
+    await act(() => settle());
+    expect(screen.queryByText(NO_OPTICIAN)).toBeNull();
+    expect(screen.getByLabelText('Persönlicher Code:')).toBeTruthy();
+  });
+
   it('opens the personal code page for 300; back from it the code is still there', async () => {
     portal.reply = answer(300, '{}');
     const { store } = renderSignIn();

@@ -63,10 +63,15 @@ export function LoginPage() {
     dispatch(CustomerDetailAction(await SharedPrefHelper.getCustomerDetail()));
   };
 
-  /** A toast of this screen, once the bundle that draws toasts is there. */
-  const toast = async (kind: 'noOpticianToast' | 'noInternetToast') => {
-    const chunk = await loadAppChunk();
-    if (shown.current) chunk[kind](PRIMARY);
+  /**
+   * A toast of this screen, once the bundle that draws toasts is there; none while the screen is
+   * gone or covered by the personal code page, which an answer to a later tap may have opened.
+   */
+  const toast = async (kind: 'noOpticianToast' | 'noInternetToast' | 'noDemoRecordToast') => {
+    // Where the bundle cannot be fetched (the browser build offline) there is nothing to draw a
+    // toast with; the screen stays as it is, as after any refusal.
+    const chunk = await loadAppChunk().catch(() => undefined);
+    if (chunk && shown.current && !stack.covered()) chunk[kind](PRIMARY);
   };
 
   const confirmCode = async () => {
@@ -97,8 +102,17 @@ export function LoginPage() {
   const continueWithoutCode = async () => {
     prefetchAppChunk();
     const demo = await loadDemoRecord();
-    if (!demo) return;
-    await SharedPrefHelper.setCustomerDetail(demo, undefined);
+    if (!demo) {
+      await toast('noDemoRecordToast');
+      return;
+    }
+    try {
+      await SharedPrefHelper.setCustomerDetail(demo, undefined);
+    } catch {
+      // Storage refused the record: the store took it back, so nothing is kept and the sign-in stays.
+      await toast('noDemoRecordToast');
+      return;
+    }
     await dispatchStoredRecord();
   };
 

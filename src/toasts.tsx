@@ -1,5 +1,6 @@
+import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Toast, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 
 import { fontStyle } from './fonts';
 import { clipOverflow } from './Widget/clipOverflow';
@@ -37,8 +38,30 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
+/** How many hosts are drawn: the library drops a toast asked for while there is none. */
+let drawnHosts = 0;
+/** The toast asked for before a host was drawn, shown by the first host that is. */
+let waiting: ToastShowParams | undefined;
+
+function present(params: ToastShowParams) {
+  // Android reads the toast out as a live region; VoiceOver ignores live regions.
+  if (Platform.OS === 'ios' && params.text1)
+    AccessibilityInfo.announceForAccessibility(params.text1);
+  Toast.show(params);
+}
+
 /** The host that draws the toasts, placed once above every screen. */
 export function ToastHost() {
+  useEffect(() => {
+    // The library's host below has taken its place by now: its ref is set before this effect.
+    drawnHosts += 1;
+    const asked = waiting;
+    waiting = undefined;
+    if (asked) present(asked);
+    return () => {
+      drawnHosts -= 1;
+    };
+  }, []);
   // A hidden toast waits below the bottom edge; the frame over the screen cuts it off there.
   return (
     <View style={[StyleSheet.absoluteFill, clipOverflow]} pointerEvents="box-none">
@@ -50,16 +73,20 @@ export function ToastHost() {
 // The platform's long toast duration.
 const LONG_MS = 3500;
 
+/**
+ * A refusal may come before its screen's host is drawn (the host comes with the bundle that
+ * carries this module, a frame later): the toast then waits for the host.
+ */
 function showToast(primaryColor: string, text: string) {
-  // Android reads the toast out as a live region; VoiceOver ignores live regions.
-  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
-  Toast.show({
+  const params: ToastShowParams = {
     type: 'visiokeep',
     text1: text,
     position: 'bottom',
     visibilityTime: LONG_MS,
     props: { color: primaryColor },
-  });
+  };
+  if (drawnHosts > 0) present(params);
+  else waiting = params;
 }
 
 export function noInternetToast(primaryColor: string): void {
@@ -73,6 +100,14 @@ export function noOpticianToast(primaryColor: string): void {
   );
 }
 
+/** A demo record that could not be read or kept: the wearer may try again. */
+export function noDemoRecordToast(primaryColor: string): void {
+  showToast(
+    primaryColor,
+    '*Die Demo-Daten konnten nicht geladen werden. Bitte versuchen Sie es erneut.',
+  );
+}
+
 /** A personal code the portal refused. */
 export function wrongPersonalCodeToast(primaryColor: string): void {
   showToast(
@@ -83,6 +118,7 @@ export function wrongPersonalCodeToast(primaryColor: string): void {
 
 /** A toast belongs to the screen that showed it: it goes when the wearer leaves that screen. */
 export function hideToast(): void {
+  waiting = undefined;
   Toast.hide();
 }
 

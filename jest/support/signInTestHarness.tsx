@@ -105,6 +105,8 @@ export async function slideDone(): Promise<void> {
 export const NO_INTERNET = '*Bitte überprüfen Sie Ihre Internetverbindung.';
 export const NO_OPTICIAN =
   '*Der eingegebene Optikercode existiert nicht. Bitte überprüfen Sie Ihre Eingabe.';
+export const NO_DEMO_RECORD =
+  '*Die Demo-Daten konnten nicht geladen werden. Bitte versuchen Sie es erneut.';
 export const WRONG_PERSONAL_CODE =
   '*Der eingegebene persönliche Code ist nicht korrekt. Bitte überprüfen Sie Ihre Eingabe.';
 

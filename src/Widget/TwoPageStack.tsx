@@ -24,6 +24,8 @@ type Stack = {
    * has gone again.
    */
   readonly push: (content: ReactNode, onClosed: () => void) => void;
+  /** Whether a page is above the first one, from its opening until it has gone again. */
+  readonly covered: () => boolean;
 };
 
 /** What the page on top tells its transition, and what the transition answers. */
@@ -96,12 +98,15 @@ export function TwoPageStack({ children }: { children: ReactNode }) {
   const nextId = useRef(0);
   // Pages whose opener has heard that they closed; it hears it once.
   const finished = useRef(new WeakSet<Opened>());
+  // The page last opened, until it has gone; a late answer to the first page reads it at once.
+  const above = useRef<Opened | undefined>(undefined);
 
   const push = useCallback((content: ReactNode, onClosed: () => void) => {
     // A second answer asking for the same page finds it open already.
     if (open.current) return;
     const page: Opened = { id: (nextId.current += 1), content, onClosed };
     open.current = page;
+    above.current = page;
     setClosing(false);
     setCovered(false);
     setOpened(page);
@@ -123,7 +128,7 @@ export function TwoPageStack({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, [opened, close]);
 
-  const stack = useMemo(() => ({ push }), [push]);
+  const stack = useMemo(() => ({ push, covered: () => above.current !== undefined }), [push]);
   const page = useMemo((): Page | undefined => {
     if (!opened) return undefined;
     return {
@@ -136,6 +141,7 @@ export function TwoPageStack({ children }: { children: ReactNode }) {
         closed: () => {
           if (finished.current.has(opened)) return;
           finished.current.add(opened);
+          if (above.current === opened) above.current = undefined;
           setOpened((current) => (current === opened ? undefined : current));
           opened.onClosed();
         },
