@@ -109,7 +109,7 @@ export function LoginPage() {
     try {
       await SharedPrefHelper.setCustomerDetail(demo, undefined);
     } catch {
-      // Storage refused the record: the store took it back, so nothing is kept and the sign-in stays.
+      // Storage refused it: the store has taken it back, nothing is kept, the sign-in stays.
       await toast('noDemoRecordToast');
       return;
     }

@@ -44,9 +44,9 @@ let drawnHosts = 0;
 let waiting: ToastShowParams | undefined;
 
 function present(params: ToastShowParams) {
+  const { text1 } = params;
   // Android reads the toast out as a live region; VoiceOver ignores live regions.
-  if (Platform.OS === 'ios' && params.text1)
-    AccessibilityInfo.announceForAccessibility(params.text1);
+  if (Platform.OS === 'ios' && text1) AccessibilityInfo.announceForAccessibility(text1);
   Toast.show(params);
 }
 

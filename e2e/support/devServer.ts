@@ -73,7 +73,12 @@ export async function startDevServer(readyWithinMs: number): Promise<DevServer> 
     );
     // The web page is there once the bundler answers it; the bundle itself is made on request.
     await until(
-      async () => ((await fetch(webAddress).catch(() => undefined))?.ok ? true : undefined),
+      async () => {
+        const page = await fetch(webAddress, { signal: AbortSignal.timeout(5_000) }).catch(
+          () => undefined,
+        );
+        return page?.ok ? true : undefined;
+      },
       () => child.exitCode !== null,
       readyWithinMs,
     );
