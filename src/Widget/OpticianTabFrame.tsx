@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isConnected, type CustomerDetail } from '../model/CustomerDetail';
 import { useAppTheme } from '../theme';
@@ -26,8 +27,14 @@ export function OpticianTabFrame({
   } else {
     content = children(detail);
   }
+  // The ground reaches under the status bar; the logo, the form and the notice keep below it.
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>{content}</View>
+    <SafeAreaView
+      edges={['top']}
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+    >
+      {content}
+    </SafeAreaView>
   );
 }
 
