@@ -1,6 +1,6 @@
 import { test } from '@playwright/test';
 
-import { checkInsets, openOnPhone, phones } from './support/insets';
+import { checkInsets, checkTopInsetOnce, openOnPhone, phones } from './support/insets';
 import { tour } from './support/tour';
 
 // A phone draws the app under its status bar and notch and above its navigation bar or home
@@ -11,9 +11,12 @@ for (const phone of phones) {
   test.describe(`on the ${phone.name}'s screen`, () => {
     for (const leg of tour) {
       test(leg.name, async ({ browser }) => {
-        const page = await openOnPhone(browser, phone);
-        await leg.walk(page, (shown, screen) => checkInsets(shown, phone, screen));
-        await page.context().close();
+        const shown = await openOnPhone(browser, phone);
+        await leg.walk(shown.page, async (_page, screen, tabPage) => {
+          await checkInsets(shown, screen);
+          if (tabPage) await checkTopInsetOnce(shown, screen);
+        });
+        await shown.page.context().close();
       });
     }
   });

@@ -2,8 +2,11 @@ import { expect, type Page } from '@playwright/test';
 
 import { demoCodes, openHome, openTab, signInWithCode } from './app';
 
-/** What a tour does at each screen or dialog it reaches, given the screen's name. */
-export type Visit = (page: Page, screen: string) => Promise<void>;
+/**
+ * What a tour does at each screen or dialog it reaches, given the screen's name; a tab page of
+ * the home screen, shown with nothing over it, is told apart.
+ */
+export type Visit = (page: Page, screen: string, tabPage?: boolean) => Promise<void>;
 
 /** One road through the app, calling the visit at every screen and dialog on its way. */
 export type TourLeg = { name: string; walk: (page: Page, visit: Visit) => Promise<void> };
@@ -22,7 +25,7 @@ async function visitTabs(page: Page, visit: Visit, prefix: string) {
     await openTab(page, label);
     await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
     if (name === 'news') await expect(page.getByTestId('feed-row').first()).toBeVisible();
-    await visit(page, `${prefix}-${name}`);
+    await visit(page, `${prefix}-${name}`, true);
   }
 }
 

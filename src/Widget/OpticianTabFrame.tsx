@@ -19,21 +19,15 @@ export function OpticianTabFrame({
   children: (connected: CustomerDetail) => ReactNode;
 }) {
   const theme = useAppTheme();
-  let content: ReactNode;
-  if (detail === undefined) {
-    content = <TabProgress color={theme.colors.primary} />;
-  } else if (!isConnected(detail)) {
-    content = <NotConnected />;
-  } else {
-    content = children(detail);
-  }
-  // The ground reaches under the status bar; the logo, the form and the notice keep below it.
+  // The notice's title bar reaches under the status bar and keeps its own room for it; the
+  // progress indicator and the form keep below the status bar, on a ground that reaches under it.
+  if (detail !== undefined && !isConnected(detail)) return <NotConnected />;
   return (
     <SafeAreaView
       edges={['top']}
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
     >
-      {content}
+      {detail === undefined ? <TabProgress color={theme.colors.primary} /> : children(detail)}
     </SafeAreaView>
   );
 }
