@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, Modal, Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TermsPage } from '../order_page/TermsPage';
+import { RSSReader } from '../rss_feed/rss_feed';
 import { buildTheme } from '../theme';
 import { DatePickerModal } from './DatePicker';
 import { WheelSheet } from './WheelSheet';
@@ -17,8 +18,12 @@ const phones = [
 
 const ignore = () => undefined;
 
-/** Each layer over the whole screen, and a text or control of it. */
-const layers: [string, ReactElement, () => ReactTestInstance][] = [
+const article = {
+  items: [{ title: 'Hände waschen', description: 'Kurz', content: '<p>Der ganze Artikel</p>' }],
+};
+
+/** Each layer over the whole screen, and how to find a text or control of it once it is open. */
+const layers: [string, ReactElement, () => Promise<ReactTestInstance>][] = [
   [
     'the wheel sheet',
     <WheelSheet
@@ -29,12 +34,12 @@ const layers: [string, ReactElement, () => ReactTestInstance][] = [
       onConfirm={ignore}
       onClose={ignore}
     />,
-    () => screen.getByText('2 Wochen'),
+    () => screen.findByText('2 Wochen'),
   ],
   [
     'the terms page',
     <TermsPage key="terms" html="<p>Versand: 4,90 €</p>" visible onClose={ignore} />,
-    () => screen.getByText('Versand: 4,90 €'),
+    () => screen.findByText('Versand: 4,90 €'),
   ],
   [
     'the calendar',
@@ -51,7 +56,15 @@ const layers: [string, ReactElement, () => ReactTestInstance][] = [
       onDismiss={ignore}
       onConfirm={ignore}
     />,
-    () => screen.getByText('Speichern'),
+    () => screen.findByText('Speichern'),
+  ],
+  [
+    'the article view',
+    <RSSReader key="article" title="Tipps & Tricks" fetchFeed={() => Promise.resolve(article)} />,
+    async () => {
+      fireEvent.press(await screen.findByText('Hände waschen\n'));
+      return screen.findByText('Der ganze Artikel');
+    },
   ],
 ];
 
@@ -77,7 +90,7 @@ describe.each(phones)('on %s, drawn under the system bars', (os, insets) => {
     Dimensions.set({ window: phoneWindow, screen: phoneWindow });
   });
 
-  it.each(layers)('%s keeps its content above the bottom inset', (_name, layer, foot) => {
+  it.each(layers)('%s keeps its content above the bottom inset', async (_name, layer, open) => {
     render(
       <SafeAreaProvider
         initialMetrics={{
@@ -88,13 +101,14 @@ describe.each(phones)('on %s, drawn under the system bars', (os, insets) => {
         <PaperProvider theme={buildTheme(undefined)}>{layer}</PaperProvider>
       </SafeAreaProvider>,
     );
-    // On Android the layer's window then reaches under both bars whatever the app's theme says,
-    // so the insets are the window's own.
+    const content = await open();
+    // On Android the layer's window then reaches under both bars, whether or not the app's own
+    // window does, so the insets are the window's own.
     const { statusBarTranslucent, navigationBarTranslucent } = screen.UNSAFE_getByType(Modal).props;
     expect({ statusBarTranslucent, navigationBarTranslucent }).toEqual({
       statusBarTranslucent: true,
       navigationBarTranslucent: true,
     });
-    expect(bottomPaddingsAround(foot())).toContain(insets.bottom);
+    expect(bottomPaddingsAround(content)).toContain(insets.bottom);
   });
 });
