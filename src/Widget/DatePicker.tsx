@@ -1,5 +1,6 @@
 import { Modal, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   DatePickerModalContent,
   registerTranslation,
@@ -63,13 +64,19 @@ export type DatePickerProps = {
 export function DatePickerModal({ visible, onDismiss, onConfirm, ...calendar }: DatePickerProps) {
   const theme = readableTheme(useAppTheme());
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const big = width > 650;
   return (
+    // Under the system bars on every phone: the calendar's header keeps below the status bar by
+    // itself, and on a phone's screen, which the calendar fills, its days end above the
+    // navigation bar or the home indicator.
     <Modal
       visible={visible}
       transparent
       animationType={Platform.OS === 'web' ? 'none' : 'slide'}
       onRequestClose={onDismiss}
       statusBarTranslucent
+      navigationBarTranslucent
       aria-label={SELECT_DATE}
     >
       <ThemeProvider theme={theme}>
@@ -78,7 +85,7 @@ export function DatePickerModal({ visible, onDismiss, onConfirm, ...calendar }: 
           <View
             style={[
               styles.content,
-              width > 650 && styles.contentBig,
+              big ? styles.contentBig : { paddingBottom: insets.bottom },
               { backgroundColor: theme.colors.elevation.level3 },
             ]}
           >

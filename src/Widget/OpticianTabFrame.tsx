@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isConnected, type CustomerDetail } from '../model/CustomerDetail';
 import { useAppTheme } from '../theme';
@@ -18,16 +19,16 @@ export function OpticianTabFrame({
   children: (connected: CustomerDetail) => ReactNode;
 }) {
   const theme = useAppTheme();
-  let content: ReactNode;
-  if (detail === undefined) {
-    content = <TabProgress color={theme.colors.primary} />;
-  } else if (!isConnected(detail)) {
-    content = <NotConnected />;
-  } else {
-    content = children(detail);
-  }
+  // The notice's title bar reaches under the status bar and keeps its own room for it; the
+  // progress indicator and the form keep below the status bar, on a ground that reaches under it.
+  if (detail !== undefined && !isConnected(detail)) return <NotConnected />;
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>{content}</View>
+    <SafeAreaView
+      edges={['top']}
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+    >
+      {detail === undefined ? <TabProgress color={theme.colors.primary} /> : children(detail)}
+    </SafeAreaView>
   );
 }
 

@@ -3,6 +3,7 @@ import WheelPicker, { type ValueChangedEvent } from '@quidone/react-native-wheel
 import { useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControlKeys, useOneKeyboardStop, type ControlKey } from '../platform/keyAccess';
 import { useAppTheme } from '../theme';
@@ -40,11 +41,15 @@ export function WheelSheet({
   onClose,
 }: WheelSheetProps) {
   return (
+    // Drawn under the system bars on every Android phone, as on the iPhone, so that the sheet's
+    // own bottom inset is the one room kept for the navigation bar or the home indicator.
     <Modal
       visible={visible}
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
       aria-label={label}
     >
       {/* VoiceOver's escape gesture closes it as the back key does. */}
@@ -74,6 +79,7 @@ function SheetBody({
   onClose,
 }: Omit<WheelSheetProps, 'visible' | 'startIndex'> & { startIndex: number }) {
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
   const rows = useMemo<Row[]>(() => items.map((label, value) => ({ value, label })), [items]);
   // Noted while the wheel turns as well as when it rests, so a confirm takes the row in the middle.
   const noted = useRef(startIndex);
@@ -121,7 +127,8 @@ function SheetBody({
 
   const primary = theme.colors.primary;
   return (
-    <View style={styles.sheet}>
+    // The grey ground reaches under the navigation bar; the wheel's rows stay above it.
+    <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
       <View style={[styles.bar, { backgroundColor: primary }]}>
         <BarButton icon="close" label="Schließen" color={primary} onPress={onClose} />
         <BarButton

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   appointmentSubject,
@@ -8,6 +8,7 @@ import {
 } from './appointmentMail';
 import type { CustomerDetail } from '../model/CustomerDetail';
 import { FilledButton } from '../Widget/FilledButton';
+import { FormScrollView } from '../Widget/FormScrollView';
 import { FieldCard, FormHeading, TapCard } from '../order_page/FormCards';
 import { digitsOnly } from '../order_page/orderValidation';
 import { log } from '../platform/log';
@@ -53,7 +54,7 @@ function AppointmentForm({ detail, request, onChange }: FormProps) {
       : `${wishedDate}, ${wishedTime}`;
   return (
     <>
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <FormHeading
           logo={detail.shop_logo_image}
           title="Nachkontrolle"
@@ -90,7 +91,7 @@ function AppointmentForm({ detail, request, onChange }: FormProps) {
           height={40}
           onPress={() => sendRequest(detail, request)}
         />
-      </ScrollView>
+      </FormScrollView>
       {dialogOpen && (
         <AppointmentDialog
           wishedDate={wishedDate}

@@ -10,6 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isConnected, type CustomerDetail } from '../model/CustomerDetail';
 import { mailUrl, mapSearchText, phoneUrl, webPageUrl } from '../platform/contactUrls';
@@ -47,19 +48,22 @@ export function KontaktPage() {
   const width = measuredWidth ?? window.width;
 
   return (
-    // On the phone the page holds still while a finger moves the pictures sideways, so that a
-    // little drift up or down does not hand the touch to the page. The browser sorts that out by
-    // itself, and there a page that cannot scroll would lose its scroll bar.
-    <ScrollView onLayout={onLayout} scrollEnabled={Platform.OS === 'web' || !swiping}>
-      <ContactCarousel detail={customerDetail} width={width} onSwipe={setSwiping} />
-      <Spacer style={stringConstants.onlyTopPadding15} />
-      {buttonSection(customerDetail)}
-      <Spacer style={stringConstants.onlyTopPadding15} />
-      <Text style={styles.heading} accessibilityRole="header">
-        Kontakt
-      </Text>
-      {openingHoursSection(customerDetail, width)}
-    </ScrollView>
+    // The pictures start below the status bar and the notch, and scroll away under nothing.
+    <SafeAreaView edges={['top']} style={styles.page}>
+      {/* On the phone the page holds still while a finger moves the pictures sideways, so that a
+          little drift up or down does not hand the touch to the page. The browser sorts that out
+          by itself, and there a page that cannot scroll would lose its scroll bar. */}
+      <ScrollView onLayout={onLayout} scrollEnabled={Platform.OS === 'web' || !swiping}>
+        <ContactCarousel detail={customerDetail} width={width} onSwipe={setSwiping} />
+        <Spacer style={stringConstants.onlyTopPadding15} />
+        {buttonSection(customerDetail)}
+        <Spacer style={stringConstants.onlyTopPadding15} />
+        <Text style={styles.heading} accessibilityRole="header">
+          Kontakt
+        </Text>
+        {openingHoursSection(customerDetail, width)}
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
@@ -166,6 +170,7 @@ function openingHoursSection(detail: CustomerDetail, width: number) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   button: {
     width: BUTTON_SIZE,

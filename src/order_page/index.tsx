@@ -1,6 +1,6 @@
 import MaterialIcons from '../Widget/MaterialIcons';
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { CustomerDetail } from '../model/CustomerDetail';
@@ -11,6 +11,7 @@ import { showMessageDialog } from '../Widget/MessageDialog';
 import { OpticianTabFrame } from '../Widget/OpticianTabFrame';
 import { visiokeepGlyphs } from '../Widget/VisiokeepIcon';
 import { FilledButton } from '../Widget/FilledButton';
+import { FormScrollView } from '../Widget/FormScrollView';
 import { CheckBoxCard, FieldCard, FormHeading } from './FormCards';
 import { orderFlags } from './orderFlags';
 import { composeOrderMail, deliveryFlagsFor, type OrderButton } from './orderMail';
@@ -101,7 +102,7 @@ function OrderForm({ detail, name, phone, onName, onPhone }: FormProps) {
   const [termsOpen, setTermsOpen] = useState(false);
   return (
     <>
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <FormHeading
           logo={detail.shop_logo_image}
           title="Nachbestellen"
@@ -135,7 +136,7 @@ function OrderForm({ detail, name, phone, onName, onPhone }: FormProps) {
           onOrder={(button) => sendOrder(detail, button, name, phone)}
         />
         <TermsRow onPress={() => setTermsOpen(true)} />
-      </ScrollView>
+      </FormScrollView>
       <TermsPage html={detail.agb_html} visible={termsOpen} onClose={() => setTermsOpen(false)} />
     </>
   );

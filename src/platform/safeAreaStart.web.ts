@@ -4,9 +4,9 @@ import type { startMetrics as NativeTwin } from './safeAreaStart';
 
 /**
  * The browser knows no insets before the provider has measured them, a frame after the first.
- * The page does not ask to reach under a notch (its viewport has no `viewport-fit=cover`), so
- * they are nought, and the provider's own measurement corrects them should that ever differ.
- * The size is the document's, as the provider measures it.
+ * The page reaches under a phone's notch and home indicator (`viewport-fit=cover`), as the app
+ * does on the phone; the provider's own measurement brings in the browser's insets, and until
+ * then they are nought. The size is the document's, as the provider measures it.
  */
 export const startMetrics: typeof NativeTwin = (): Metrics => ({
   frame: {

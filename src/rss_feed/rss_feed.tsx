@@ -193,6 +193,7 @@ function ArticleView({ item, onClose }: { item: FeedItem; onClose: () => void })
       animationType="slide"
       onRequestClose={onClose}
       statusBarTranslucent
+      navigationBarTranslucent
       aria-label={item.title ?? 'Artikel'}
     >
       {/* VoiceOver's escape gesture closes it as the back key does. */}

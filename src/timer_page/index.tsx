@@ -2,6 +2,7 @@ import MaterialIcons from '../Widget/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SharedPrefHelper } from '../helpers/sharedPreferences';
 import { toCss } from '../helpers/Extensions';
@@ -240,53 +241,56 @@ export function TimerPage() {
   const nudge = supplyNudge(settings);
   return (
     <>
-      <ScrollView contentContainerStyle={styles.list}>
-        <Spacer style={stringConstants.onlyTopPadding10} />
-        <LogoBlock url={customerDetail.shop_logo_image} inset={16} />
-        <Spacer style={stringConstants.onlyTopPadding15} />
-        <View style={styles.heading}>
-          <Text style={styles.title} accessibilityRole="header">
-            Timer
-          </Text>
-          <IconButton
-            icon={({ size, color }) => (
-              <MaterialIcons name="notifications-active" size={size} color={color} />
-            )}
-            mode="contained-tonal"
-            iconColor={theme.colors.primary}
-            onPress={() => {
-              if (!dialog) setDialog({ kind: 'reminders' });
-            }}
-            accessibilityLabel="Erinnerungen einstellen"
+      {/* The page's ground reaches under the status bar; the logo and the cards keep below it. */}
+      <SafeAreaView edges={['top']} style={styles.page}>
+        <ScrollView contentContainerStyle={styles.list}>
+          <Spacer style={stringConstants.onlyTopPadding10} />
+          <LogoBlock url={customerDetail.shop_logo_image} inset={16} />
+          <Spacer style={stringConstants.onlyTopPadding15} />
+          <View style={styles.heading}>
+            <Text style={styles.title} accessibilityRole="header">
+              Timer
+            </Text>
+            <IconButton
+              icon={({ size, color }) => (
+                <MaterialIcons name="notifications-active" size={size} color={color} />
+              )}
+              mode="contained-tonal"
+              iconColor={theme.colors.primary}
+              onPress={() => {
+                if (!dialog) setDialog({ kind: 'reminders' });
+              }}
+              accessibilityLabel="Erinnerungen einstellen"
+            />
+          </View>
+          <Text style={styles.description}>{DESCRIPTION}</Text>
+          <TimerCard
+            title="Linsenwechsel"
+            count={shown.lens}
+            complete={isLensTimerComplete(user)}
+            background={toCss(stringConstants.mainBackgroundColor)}
+            onPress={() => void onCardPress(true)}
+            onRestart={() => void onRestart(true)}
+            note={
+              nudge === undefined
+                ? undefined
+                : {
+                    text: nudge,
+                    action: 'Jetzt nachbestellen',
+                    onAction: () => dispatch(SetNewTabIndexAction(ORDER_TAB)),
+                  }
+            }
           />
-        </View>
-        <Text style={styles.description}>{DESCRIPTION}</Text>
-        <TimerCard
-          title="Linsenwechsel"
-          count={shown.lens}
-          complete={isLensTimerComplete(user)}
-          background={toCss(stringConstants.mainBackgroundColor)}
-          onPress={() => void onCardPress(true)}
-          onRestart={() => void onRestart(true)}
-          note={
-            nudge === undefined
-              ? undefined
-              : {
-                  text: nudge,
-                  action: 'Jetzt nachbestellen',
-                  onAction: () => dispatch(SetNewTabIndexAction(ORDER_TAB)),
-                }
-          }
-        />
-        <TimerCard
-          title="Nachkontrolle"
-          count={shown.optician}
-          complete={isOpticianTimerComplete(user)}
-          background={theme.colors.background}
-          onPress={() => void onCardPress(false)}
-          onRestart={() => void onRestart(false)}
-        />
-      </ScrollView>
+          <TimerCard
+            title="Nachkontrolle"
+            count={shown.optician}
+            complete={isOpticianTimerComplete(user)}
+            background={theme.colors.background}
+            onPress={() => void onCardPress(false)}
+            onRestart={() => void onRestart(false)}
+          />
+        </ScrollView>
+      </SafeAreaView>
       {dialog?.kind === 'timer' && dialog.lens && (
         <LensPickerDialog user={user} onClose={closeTimerDialog} />
       )}
@@ -306,6 +310,7 @@ export function TimerPage() {
 const styles = StyleSheet.create({
   progress: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
   list: { padding: 20 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 24, ...fontStyle('700'), paddingHorizontal: 18, paddingVertical: 8 },
