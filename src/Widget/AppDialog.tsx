@@ -1,11 +1,12 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import {
-  AccessibilityInfo,
   BackHandler,
-  Platform,
   StyleSheet,
+  Text,
   View,
+  type HostInstance,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { Portal } from 'react-native-paper';
@@ -18,8 +19,10 @@ import { useAppTheme } from '../theme';
 type Props = {
   /** The name a screen reader gives the dialog. */
   label: string;
-  /** What a phone's screen reader says as the dialog opens; its name unless told otherwise. */
-  announcement?: string;
+  /** The dialog's visible title, where a phone's screen reader starts reading it. */
+  titleRef: RefObject<HostInstance | null>;
+  /** The control that opened the dialog: a phone's screen reader goes back to it on closing. */
+  opener?: RefObject<HostInstance | null>;
   /** A tap beside the dialog, the back key or Escape: the dialog closes without a result. */
   onDismiss: () => void;
   children: ReactNode;
@@ -51,7 +54,8 @@ export function useDialogOpen(): boolean {
 
 /**
  * A modal dialog above every page: mounted means open. It takes the focus, keeps it inside until
- * it closes and then gives it back to the control that opened it; the dimmed ground beside it
+ * it closes and then gives it back to the control that opened it (a phone's screen reader too:
+ * to its title, and back to `opener`); the dimmed ground beside it
  * closes it on a tap but is no control of its own for a keyboard or a screen reader.
  */
 export function AppDialog(props: Props) {
@@ -62,23 +66,16 @@ export function AppDialog(props: Props) {
   );
 }
 
-function DialogLayer({ label, announcement, onDismiss, children, style, testID }: Props) {
+function DialogLayer({ label, titleRef, opener, onDismiss, children, style, testID }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const panel = useRef<View>(null);
-  useDialogFocus(panel, onDismiss);
+  useDialogFocus(panel, onDismiss, { title: titleRef, opener });
 
   useEffect(() => {
     countOpen(1);
     return () => countOpen(-1);
   }, []);
-
-  // On a phone nothing moves the screen reader to a view that appears in the same window, so
-  // the wearer would not learn of the dialog; the browser moves the focus into it instead.
-  const spoken = announcement ?? label;
-  useEffect(() => {
-    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(spoken);
-  }, [spoken]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -119,7 +116,33 @@ function DialogLayer({ label, announcement, onDismiss, children, style, testID }
   );
 }
 
+/**
+ * A dialog's title in the toolkit's text look. Its ref reaches the native text view, which the
+ * screen reader is sent to (the toolkit's own text hands out no such ref).
+ */
+export function DialogTitle({
+  ref,
+  style,
+  children,
+}: {
+  ref: RefObject<Text | null>;
+  style?: StyleProp<TextStyle>;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Text
+      ref={ref}
+      role="heading"
+      style={[styles.title, theme.fonts.default, { color: theme.colors.onSurface }, style]}
+    >
+      {children}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  title: { textAlign: 'left' },
   layer: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 26 },
   panel: { width: '100%', maxWidth: 560, borderRadius: 28, elevation: 24 },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -46,6 +46,7 @@ type FormProps = {
 
 function AppointmentForm({ detail, request, onChange }: FormProps) {
   const [dialogOpen, setDialogOpen] = useState(false);
+  const card = useRef<View>(null);
   const { wishedDate, wishedTime } = request;
   const chosen =
     wishedDate === undefined || wishedTime === undefined
@@ -80,6 +81,7 @@ function AppointmentForm({ detail, request, onChange }: FormProps) {
           multiline
         />
         <TapCard
+          ref={card}
           glyph={visiokeepGlyphs.appointment}
           text={chosen}
           onPress={() => setDialogOpen(true)}
@@ -100,6 +102,7 @@ function AppointmentForm({ detail, request, onChange }: FormProps) {
             onChange({ wishedDate: date, wishedTime: time });
           }}
           onDismiss={() => setDialogOpen(false)}
+          opener={card}
         />
       )}
     </>

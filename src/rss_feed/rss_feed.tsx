@@ -1,5 +1,12 @@
 import MaterialIcons from '../Widget/MaterialIcons';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   Modal,
@@ -17,6 +24,7 @@ import { ActivityIndicator, Button, Card, IconButton, useTheme } from 'react-nat
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCss } from '../helpers/Extensions';
+import { useDialogFocus } from '../platform/keyAccess';
 import { buildSettings } from '../platform/settings';
 import { articleBodyHtml, articleTitleHtml, previewHtml, rowHeading } from './articleText';
 import { HtmlView } from '../Widget/HtmlView';
@@ -182,6 +190,10 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
 /** An article over the whole screen, tab bar included; the cross and the back key close it. */
 function ArticleView({ item, onClose }: { item: FeedItem; onClose: () => void }) {
   const theme = useTheme();
+  // The browser's modal takes the focus only once it has slid in; until then keys would reach
+  // the list below. The dialogs' own focus handling holds it from the first frame.
+  const panel = useRef<View>(null);
+  useDialogFocus(panel, onClose);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const htmlWidth = width - insets.left - insets.right - 45;
@@ -197,6 +209,7 @@ function ArticleView({ item, onClose }: { item: FeedItem; onClose: () => void })
     >
       {/* VoiceOver's escape gesture closes it as the back key does. */}
       <View
+        ref={panel}
         onAccessibilityEscape={onClose}
         style={[
           styles.article,

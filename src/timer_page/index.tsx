@@ -141,6 +141,10 @@ export function TimerPage() {
     dayCount();
   });
 
+  // The cards open the timer dialogs; a phone's screen reader goes back to them.
+  const lensCard = useRef<View>(null);
+  const opticianCard = useRef<View>(null);
+
   const createAlertDialog = (lens: boolean) =>
     new Promise<DialogResult>((resolve) => setDialog({ kind: 'timer', lens, resolve }));
 
@@ -161,11 +165,12 @@ export function TimerPage() {
       record,
       settingsRef.current,
     ).catch(ignore);
+    const card = lens ? lensCard : opticianCard;
     if (!(await stored)) {
-      showMessageDialog(NOT_SAVED.title, NOT_SAVED.text);
+      showMessageDialog(NOT_SAVED.title, NOT_SAVED.text, card);
     } else if (saved) {
       const message = savedMessage(record, lens ? lensFields : opticianFields);
-      showMessageDialog(message.title, message.text);
+      showMessageDialog(message.title, message.text, card);
     }
   };
 
@@ -268,6 +273,7 @@ export function TimerPage() {
           background={toCss(stringConstants.mainBackgroundColor)}
           onPress={() => void onCardPress(true)}
           onRestart={() => void onRestart(true)}
+          cardRef={lensCard}
           note={
             nudge === undefined
               ? undefined
@@ -285,13 +291,14 @@ export function TimerPage() {
           background={theme.colors.background}
           onPress={() => void onCardPress(false)}
           onRestart={() => void onRestart(false)}
+          cardRef={opticianCard}
         />
       </ScrollView>
       {dialog?.kind === 'timer' && dialog.lens && (
-        <LensPickerDialog user={user} onClose={closeTimerDialog} />
+        <LensPickerDialog user={user} onClose={closeTimerDialog} opener={lensCard} />
       )}
       {dialog?.kind === 'timer' && !dialog.lens && (
-        <OpticianPickerDialog user={user} onClose={closeTimerDialog} />
+        <OpticianPickerDialog user={user} onClose={closeTimerDialog} opener={opticianCard} />
       )}
       {dialog?.kind === 'reminders' && (
         <ReminderSettingsDialog
