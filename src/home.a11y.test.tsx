@@ -95,7 +95,7 @@ describe.each(['ios', 'android'] as const)('the home screen on %s', (os) => {
     act(() => showMessageDialog('Timer gestellt!', 'Ihre Daten wurden erfolgreich gespeichert!'));
     // Nothing moves the screen reader to it by itself: it is sent to the title, which it reads.
     expect(send.mock.calls).toEqual([[expect.anything(), 'focus']]);
-    const [[target]] = send.mock.calls as [[{ props: { children: unknown } }, string]];
+    const [[target]] = send.mock.calls as unknown as [[{ props: { children: unknown } }]];
     expect(target.props.children).toBe('Timer gestellt!');
     expect(announce).not.toHaveBeenCalled();
     expect(readAloud()).toEqual([

@@ -1,7 +1,9 @@
 import MaterialIcons from '../Widget/MaterialIcons';
 import {
+  memo,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -30,6 +32,7 @@ import { articleBodyHtml, articleTitleHtml, previewHtml, rowHeading } from './ar
 import { HtmlView } from '../Widget/HtmlView';
 import { loadingIndicatorAccessibility } from '../Widget/ProgressIndicator';
 import { feedUrl, loadFeed } from './loadFeed';
+import { feedRows, sameArticle, type FeedRow as FeedRowData } from './feedRows';
 import type { Feed, FeedItem } from './parseFeed';
 import { readerPageOf, RSSReaderState } from './RSSReaderState';
 import { stringConstants } from '../styleConstants/stringConstants';
@@ -97,26 +100,39 @@ type FeedListProps = {
   onOpen: (item: FeedItem) => void;
 };
 
-/** The article list; rows are built only as they come into view. */
-export function FeedList({ feed, onRefresh, onOpen }: FeedListProps) {
+const rowKey = (row: FeedRowData) => row.key;
+
+// Where a reload puts new articles on top, the rows the wearer is reading stay where they are.
+// react-native-web ignores it; there the browser's own scroll anchoring keeps the place, as the
+// rows keep their elements.
+const KEEP_READING_PLACE = { minIndexForVisible: 0 };
+
+/**
+ * The article list; rows are built only as they come into view. A row is keyed by its article
+ * and built again only when the article changes: neither a tab tap (every page is built anew)
+ * nor a reload touches the rows of articles already shown.
+ */
+export const FeedList = memo(function FeedList({ feed, onRefresh, onOpen }: FeedListProps) {
   const { width } = useWindowDimensions();
   const previewWidth = width - 2 * (LIST_PADDING + CARD_MARGIN + ROW_PADDING) - 30;
-  const renderItem = useCallback<ListRenderItem<FeedItem>>(
-    ({ item }) => <FeedRow item={item} previewWidth={previewWidth} onOpen={onOpen} />,
+  const rows = useMemo(() => feedRows(feed.items), [feed.items]);
+  const renderItem = useCallback<ListRenderItem<FeedRowData>>(
+    ({ item: row }) => <FeedRow item={row.item} previewWidth={previewWidth} onOpen={onOpen} />,
     [onOpen, previewWidth],
   );
   return (
     <FlatList
-      data={feed.items}
+      data={rows}
       renderItem={renderItem}
-      keyExtractor={(_item, index) => String(index)}
+      keyExtractor={rowKey}
+      maintainVisibleContentPosition={KEEP_READING_PLACE}
       contentContainerStyle={styles.list}
       ListHeaderComponent={refreshByButton ? <RefreshButton onPress={onRefresh} /> : undefined}
       // Never shown as running: the load goes on behind the list, which stays as it is.
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
     />
   );
-}
+});
 
 function RefreshButton({ onPress }: { onPress: () => void }) {
   return (
@@ -133,7 +149,7 @@ function RefreshButton({ onPress }: { onPress: () => void }) {
 
 type FeedRowProps = { item: FeedItem; previewWidth: number; onOpen: (item: FeedItem) => void };
 
-function FeedRow({ item, previewWidth, onOpen }: FeedRowProps) {
+const FeedRow = memo(function FeedRow({ item, previewWidth, onOpen }: FeedRowProps) {
   const heading = rowHeading(item);
   const preview = previewHtml(item);
   return (
@@ -155,6 +171,14 @@ function FeedRow({ item, previewWidth, onOpen }: FeedRowProps) {
         {rightIcon()}
       </Pressable>
     </Card>
+  );
+}, sameRow);
+
+function sameRow(before: FeedRowProps, after: FeedRowProps): boolean {
+  return (
+    before.previewWidth === after.previewWidth &&
+    before.onOpen === after.onOpen &&
+    sameArticle(before.item, after.item)
   );
 }
 
