@@ -54,9 +54,9 @@ export function useDialogOpen(): boolean {
 
 /**
  * A modal dialog above every page: mounted means open. It takes the focus, keeps it inside until
- * it closes and then gives it back to the control that opened it (a phone's screen reader too:
- * to its title, and back to `opener`); the dimmed ground beside it
- * closes it on a tap but is no control of its own for a keyboard or a screen reader.
+ * it closes and then gives it back to the control that opened it; a phone's screen reader goes to
+ * its title and back to `opener`. The dimmed ground beside it closes it on a tap but is no
+ * control of its own for a keyboard or a screen reader.
  */
 export function AppDialog(props: Props) {
   return (

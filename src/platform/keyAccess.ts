@@ -22,6 +22,8 @@ export type ReaderFocus = {
   opener?: RefObject<HostInstance | null>;
 };
 
+let openDialogs = 0;
+
 function moveReaderTo(view: RefObject<HostInstance | null> | undefined) {
   const target = view?.current;
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
@@ -42,9 +44,18 @@ export function useDialogFocus(
   const title = reader?.title;
   const opener = reader?.opener;
   useEffect(() => {
+    openDialogs += 1;
     moveReaderTo(title);
-    // Read at closing: an opener no longer drawn has let go of its ref, and is left alone.
-    return () => moveReaderTo(opener);
+    // The screen below is hidden from the screen reader until the dialog's closing has been drawn,
+    // and a hidden view takes no focus: the opener is sent for after that, unless another dialog
+    // (a message that follows) has the screen reader by then. An opener no longer drawn has let
+    // go of its ref, and is left alone.
+    return () => {
+      openDialogs -= 1;
+      setTimeout(() => {
+        if (openDialogs === 0) moveReaderTo(opener);
+      }, 0);
+    };
   }, [title, opener]);
 }
 

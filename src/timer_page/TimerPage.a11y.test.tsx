@@ -110,24 +110,34 @@ describe.each(['ios', 'android'] as const)('the timer tab on %s', (os) => {
     // React Native's test set-up makes it a mock of its own, which keeps its calls across tests.
     const send = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     send.mockClear();
-    const sentTo = () => send.mock.calls.map(([view, event]) => `${event} ${describeView(view)}`);
+    // A view the screen reader cannot reach at that moment (the screen below a dialog is hidden
+    // from it) does not take its focus.
+    const sent: string[] = [];
+    send.mockImplementation((view, event) => {
+      const name = describeView(view);
+      const reachable = readAloud().some((line) => line.endsWith(` ${name}`));
+      sent.push(`${event} ${name}${reachable ? '' : ' (hidden)'}`);
+    });
+    const sentTo = () => [...sent];
 
     fireEvent.press(await screen.findByRole('button', { name: /^Linsenwechsel noch/ }));
     await screen.findByText('Erinnerungen einstellen:');
     expect(sentTo()).toEqual(['focus "Erinnerungen einstellen:"']);
     fireEvent(screen.getByTestId('timer-dialog'), 'accessibilityEscape');
-    expect(sentTo()).toEqual([
-      'focus "Erinnerungen einstellen:"',
-      'focus "Linsenwechsel noch 29 Tage"',
-    ]);
+    await waitFor(() =>
+      expect(sentTo()).toEqual([
+        'focus "Erinnerungen einstellen:"',
+        'focus "Linsenwechsel noch 29 Tage"',
+      ]),
+    );
 
     // The message after saving answers the card too.
-    send.mockClear();
+    sent.length = 0;
     fireEvent.press(screen.getByRole('button', { name: /^Linsenwechsel noch/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Speichern' }));
     const message = await screen.findByTestId('message-dialog');
     fireEvent(message, 'accessibilityEscape');
-    await waitFor(() => expect(screen.queryByTestId('message-dialog')).toBeNull());
+    await waitFor(() => expect(sentTo()).toHaveLength(4));
     expect(sentTo()).toEqual([
       'focus "Erinnerungen einstellen:"',
       'focus "Linsenwechsel noch 29 Tage"',
