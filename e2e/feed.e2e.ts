@@ -135,34 +135,38 @@ async function topRow(page: Page): Promise<{ title: string; offset: number }> {
     });
 }
 
-test('new articles arriving on top keep the row the wearer is reading in place', async ({
+test('new articles on top show at the top of the list, and leave in place the row being read', async ({
   page,
 }) => {
   const older = Array.from({ length: 60 }, (_, index) => `Tipp ${index + 1}`);
-  const newer = ['Ganz neu', 'Auch neu', ...older];
+  const feeds = [older, ['Neu oben', ...older], ['Ganz neu', 'Auch neu', 'Neu oben', ...older]];
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
   let loads = 0;
   await page.route(FEED, async (route) => {
+    const feed = feeds[Math.min(loads, feeds.length - 1)] ?? older;
     loads += 1;
-    // The reload's answer comes only once the wearer has scrolled down to read.
-    if (loads > 1) await held;
+    // The last reload's answer comes only once the wearer has scrolled down to read.
+    if (loads === feeds.length) await held;
     await route.fulfill({
       contentType: 'application/rss+xml; charset=utf-8',
-      body: feedWith(loads > 1 ? newer : older),
+      body: feedWith(feed),
     });
   });
   await openHome(page, demoCodes.plain);
   await openTab(page, 'Tipps & Tricks');
   await expect(page.getByText('Tipp 1', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Artikel aktualisieren' }).click();
-  await expect.poll(() => loads).toBe(2);
+  const refresh = page.getByRole('button', { name: 'Artikel aktualisieren' });
+  await refresh.click();
+  await expect(page.getByText('Neu oben', { exact: true })).toBeInViewport();
 
+  await refresh.click();
+  await expect.poll(() => loads).toBe(3);
   await page.getByText('Tipp 2', { exact: true }).hover();
   await page.mouse.wheel(0, 2000);
-  await expect.poll(async () => (await topRow(page)).title).not.toBe('Tipp 1');
+  await expect.poll(async () => (await topRow(page)).title).not.toBe('Neu oben');
   const reading = await topRow(page);
   release();
   await expect(page.getByText('Ganz neu', { exact: true })).toHaveCount(1);

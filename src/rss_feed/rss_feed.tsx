@@ -102,10 +102,10 @@ type FeedListProps = {
 
 const rowKey = (row: FeedRowData) => row.key;
 
-// Where a reload puts new articles on top, the rows the wearer is reading stay where they are.
-// react-native-web ignores it; there the browser's own scroll anchoring keeps the place, as the
-// rows keep their elements.
-const KEEP_READING_PLACE = { minIndexForVisible: 0 };
+// Where a reload puts new articles on top, the rows the wearer is reading stay where they are;
+// a wearer at the top of the list is taken to the new ones. react-native-web ignores it; there
+// the browser's own scroll anchoring keeps the place, as the rows keep their elements.
+const KEEP_READING_PLACE = { minIndexForVisible: 0, autoscrollToTopThreshold: ROW_PADDING };
 
 /**
  * The article list; rows are built only as they come into view. A row is keyed by its article
