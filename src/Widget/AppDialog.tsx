@@ -2,11 +2,9 @@ import { useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject
 import {
   BackHandler,
   StyleSheet,
-  Text,
   View,
   type HostInstance,
   type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { Portal } from 'react-native-paper';
@@ -116,33 +114,7 @@ function DialogLayer({ label, titleRef, opener, onDismiss, children, style, test
   );
 }
 
-/**
- * A dialog's title in the toolkit's text look. Its ref reaches the native text view, which the
- * screen reader is sent to (the toolkit's own text hands out no such ref).
- */
-export function DialogTitle({
-  ref,
-  style,
-  children,
-}: {
-  ref: RefObject<Text | null>;
-  style?: StyleProp<TextStyle>;
-  children: ReactNode;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Text
-      ref={ref}
-      role="heading"
-      style={[styles.title, theme.fonts.default, { color: theme.colors.onSurface }, style]}
-    >
-      {children}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
-  title: { textAlign: 'left' },
   layer: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 26 },
   panel: { width: '100%', maxWidth: 560, borderRadius: 28, elevation: 24 },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, type HostInstance, type Text as NativeText } from 'react-na
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
-import { AppDialog, DialogTitle } from './AppDialog';
+import { AppDialog } from './AppDialog';
+import { DialogTitle } from './DialogTitle';
 
 /**
  * The app's message dialogs have a title and a text and no buttons: the wearer closes them by a

@@ -18,7 +18,8 @@ import {
 import { Spacer } from '../../styleConstants/Spacer';
 import { stringConstants } from '../../styleConstants/stringConstants';
 import { useAppTheme } from '../../theme';
-import { AppDialog, DialogTitle } from '../AppDialog';
+import { AppDialog } from '../AppDialog';
+import { DialogTitle } from '../DialogTitle';
 import { FilledButton } from '../FilledButton';
 import { WheelSheet } from '../WheelSheet';
 import { ChoiceCard } from './ChoiceCard';

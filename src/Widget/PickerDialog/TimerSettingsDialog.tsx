@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type HostInstance, type Text as NativeText } from 'react-native';
 
-import { AppDialog, DialogTitle } from '../AppDialog';
+import { AppDialog } from '../AppDialog';
+import { DialogTitle } from '../DialogTitle';
 import { DatePickerModal } from '../DatePicker';
 import { FilledButton } from '../FilledButton';
 

@@ -9,7 +9,8 @@ import {
 import { Card, Text } from 'react-native-paper';
 import { DatePickerModal } from '../../Widget/DatePicker';
 
-import { AppDialog, DialogTitle } from '../../Widget/AppDialog';
+import { AppDialog } from '../../Widget/AppDialog';
+import { DialogTitle } from '../../Widget/DialogTitle';
 import { FilledButton } from '../../Widget/FilledButton';
 import { log } from '../../platform/log';
 import { useAppTheme } from '../../theme';
