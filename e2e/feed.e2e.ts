@@ -114,3 +114,61 @@ test('a failed first load says so and can be tried again', async ({ page }) => {
   await page.getByRole('button', { name: 'Erneut versuchen' }).click();
   await expect.poll(() => listedTitles(page)).toEqual(titles);
 });
+
+/** The title of the first row whose top lies in view, with how far it is from the list's top. */
+async function topRow(page: Page): Promise<{ title: string; offset: number }> {
+  return page
+    .getByTestId('feed-row')
+    .first()
+    .evaluate((first) => {
+      let scroller: HTMLElement | null = first.parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+        scroller = scroller.parentElement;
+      }
+      const top = scroller?.getBoundingClientRect().top ?? 0;
+      const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="feed-row"]')];
+      const row = rows.find((candidate) => candidate.getBoundingClientRect().top >= top);
+      return {
+        title: row?.innerText.split('\n')[0]?.trim() ?? '',
+        offset: Math.round((row?.getBoundingClientRect().top ?? 0) - top),
+      };
+    });
+}
+
+test('new articles on top show at the top of the list, and leave in place the row being read', async ({
+  page,
+}) => {
+  const older = Array.from({ length: 60 }, (_, index) => `Tipp ${index + 1}`);
+  const feeds = [older, ['Neu oben', ...older], ['Ganz neu', 'Auch neu', 'Neu oben', ...older]];
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let loads = 0;
+  await page.route(FEED, async (route) => {
+    const feed = feeds[Math.min(loads, feeds.length - 1)] ?? older;
+    loads += 1;
+    // The last reload's answer comes only once the wearer has scrolled down to read.
+    if (loads === feeds.length) await held;
+    await route.fulfill({
+      contentType: 'application/rss+xml; charset=utf-8',
+      body: feedWith(feed),
+    });
+  });
+  await openHome(page, demoCodes.plain);
+  await openTab(page, 'Tipps & Tricks');
+  await expect(page.getByText('Tipp 1', { exact: true })).toBeVisible();
+  const refresh = page.getByRole('button', { name: 'Artikel aktualisieren' });
+  await refresh.click();
+  await expect(page.getByText('Neu oben', { exact: true })).toBeInViewport();
+
+  await refresh.click();
+  await expect.poll(() => loads).toBe(3);
+  await page.getByText('Tipp 2', { exact: true }).hover();
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(async () => (await topRow(page)).title).not.toBe('Neu oben');
+  const reading = await topRow(page);
+  release();
+  await expect(page.getByText('Ganz neu', { exact: true })).toHaveCount(1);
+  expect(await topRow(page)).toEqual(reading);
+});

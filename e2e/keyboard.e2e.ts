@@ -184,3 +184,34 @@ test('an appointment is chosen and saved by keyboard', async ({ page }) => {
   await expect(message).toBeHidden();
   await expect(card).toBeFocused();
 });
+
+test('an article takes the focus, keeps it, closes by Escape and gives it back to its row', async ({
+  page,
+}) => {
+  await signInByKeyboard(page);
+  await tabTo(page, tab(page, 'Timer'));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(tab(page, 'Tipps & Tricks')).toHaveAttribute('aria-selected', 'true');
+
+  const row = page.getByTestId('feed-row').nth(1);
+  await tabTo(page, row);
+  await page.keyboard.press('Enter');
+  // From the first moment, while it still slides in: keys pressed then reach the article too.
+  const article = page.locator('[aria-modal="true"]');
+  const close = page.getByRole('button', { name: 'Artikel schließen' });
+  expect(await close.evaluate((button) => button === document.activeElement)).toBe(true);
+  for (let presses = 0; presses < 4; presses++) {
+    await page.keyboard.press('Tab');
+    expect(await holdsFocus(article)).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(close).toHaveCount(0);
+  await expect(row).toBeFocused();
+
+  // Opened and closed at once, before the slide has ended.
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Escape');
+  await expect(close).toHaveCount(0);
+  await expect(row).toBeFocused();
+});

@@ -84,17 +84,20 @@ describe.each(['ios', 'android'] as const)('the home screen on %s', (os) => {
     expect(tabsRead()).toEqual(tabLines('Kontakt'));
   });
 
-  it('announces a dialog, reads it alone, and the screen again once it has closed', async () => {
+  it('moves the screen reader to a dialog, reads it alone, and the screen again once it has closed', async () => {
     renderHome();
     await screen.findByRole('header', { name: 'Timer' });
-    // React Native's test set-up makes it a mock of its own, which keeps its calls across tests.
+    // React Native's test set-up makes them mocks of its own, which keep their calls across tests.
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const send = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     announce.mockClear();
+    send.mockClear();
     act(() => showMessageDialog('Timer gestellt!', 'Ihre Daten wurden erfolgreich gespeichert!'));
-    // Nothing moves the screen reader to it by itself: it is said as it opens.
-    expect(announce.mock.calls).toEqual([
-      ['Timer gestellt! Ihre Daten wurden erfolgreich gespeichert!'],
-    ]);
+    // Nothing moves the screen reader to it by itself: it is sent to the title, which it reads.
+    expect(send.mock.calls).toEqual([[expect.anything(), 'focus']]);
+    const [[target]] = send.mock.calls as unknown as [[{ props: { children: unknown } }]];
+    expect(target.props.children).toBe('Timer gestellt!');
+    expect(announce).not.toHaveBeenCalled();
     expect(readAloud()).toEqual([
       'header "Timer gestellt!"',
       'text "Ihre Daten wurden erfolgreich gespeichert!"',

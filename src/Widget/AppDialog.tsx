@@ -1,10 +1,9 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import {
-  AccessibilityInfo,
   BackHandler,
-  Platform,
   StyleSheet,
   View,
+  type HostInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -18,8 +17,10 @@ import { useAppTheme } from '../theme';
 type Props = {
   /** The name a screen reader gives the dialog. */
   label: string;
-  /** What a phone's screen reader says as the dialog opens; its name unless told otherwise. */
-  announcement?: string;
+  /** The dialog's visible title, where a phone's screen reader starts reading it. */
+  titleRef: RefObject<HostInstance | null>;
+  /** The control that opened the dialog: a phone's screen reader goes back to it on closing. */
+  opener?: RefObject<HostInstance | null>;
   /** A tap beside the dialog, the back key or Escape: the dialog closes without a result. */
   onDismiss: () => void;
   children: ReactNode;
@@ -51,8 +52,9 @@ export function useDialogOpen(): boolean {
 
 /**
  * A modal dialog above every page: mounted means open. It takes the focus, keeps it inside until
- * it closes and then gives it back to the control that opened it; the dimmed ground beside it
- * closes it on a tap but is no control of its own for a keyboard or a screen reader.
+ * it closes and then gives it back to the control that opened it; a phone's screen reader goes to
+ * its title and back to `opener`. The dimmed ground beside it closes it on a tap but is no
+ * control of its own for a keyboard or a screen reader.
  */
 export function AppDialog(props: Props) {
   return (
@@ -62,23 +64,16 @@ export function AppDialog(props: Props) {
   );
 }
 
-function DialogLayer({ label, announcement, onDismiss, children, style, testID }: Props) {
+function DialogLayer({ label, titleRef, opener, onDismiss, children, style, testID }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const panel = useRef<View>(null);
-  useDialogFocus(panel, onDismiss);
+  useDialogFocus(panel, onDismiss, { title: titleRef, opener });
 
   useEffect(() => {
     countOpen(1);
     return () => countOpen(-1);
   }, []);
-
-  // On a phone nothing moves the screen reader to a view that appears in the same window, so
-  // the wearer would not learn of the dialog; the browser moves the focus into it instead.
-  const spoken = announcement ?? label;
-  useEffect(() => {
-    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(spoken);
-  }, [spoken]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

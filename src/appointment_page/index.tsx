@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -47,6 +47,7 @@ type FormProps = {
 
 function AppointmentForm({ detail, request, onChange }: FormProps) {
   const [dialogOpen, setDialogOpen] = useState(false);
+  const card = useRef<View>(null);
   const { wishedDate, wishedTime } = request;
   const chosen =
     wishedDate === undefined || wishedTime === undefined
@@ -81,6 +82,7 @@ function AppointmentForm({ detail, request, onChange }: FormProps) {
           multiline
         />
         <TapCard
+          ref={card}
           glyph={visiokeepGlyphs.appointment}
           text={chosen}
           onPress={() => setDialogOpen(true)}
@@ -101,6 +103,7 @@ function AppointmentForm({ detail, request, onChange }: FormProps) {
             onChange({ wishedDate: date, wishedTime: time });
           }}
           onDismiss={() => setDialogOpen(false)}
+          opener={card}
         />
       )}
     </>

@@ -1,5 +1,5 @@
 import MaterialIcons from '../Widget/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Card, Text, TextInput } from 'react-native-paper';
 
@@ -119,14 +119,15 @@ export function CheckBoxCard({ title, glyph, glyphSize, checked, onChange }: Che
   );
 }
 
-type TapCardProps = { glyph: number; text: string; onPress: () => void };
+type TapCardProps = { glyph: number; text: string; onPress: () => void; ref?: Ref<View> };
 
 /** A card row with a glyph and a text that acts as one button. */
-export function TapCard({ glyph, text, onPress }: TapCardProps) {
+export function TapCard({ glyph, text, onPress, ref }: TapCardProps) {
   const theme = useAppTheme();
   return (
     <FlatCard>
       <Pressable
+        ref={ref}
         style={styles.row}
         onPress={onPress}
         accessibilityRole="button"

@@ -1,5 +1,5 @@
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import { useEffect, type RefObject } from 'react';
+import { AccessibilityInfo, type HostInstance, type View } from 'react-native';
 
 /** A key the app's own controls answer on a hardware keyboard. */
 export type ControlKey =
@@ -14,12 +14,50 @@ export type KeyHandler = (key: ControlKey) => boolean;
  */
 export function useControlKeys(_view: RefObject<View | null>, _onKey: KeyHandler): void {}
 
+/** Where a phone's screen reader goes as a dialog opens and as it closes. */
+export type ReaderFocus = {
+  /** The dialog's title: the screen reader starts reading the dialog there. */
+  title: RefObject<HostInstance | null>;
+  /** The control that opened the dialog, which has the screen reader again once it closes. */
+  opener?: RefObject<HostInstance | null>;
+};
+
+let openDialogs = 0;
+
+function moveReaderTo(view: RefObject<HostInstance | null> | undefined) {
+  const target = view?.current;
+  if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+}
+
 /**
  * Focus of a dialog drawn above the page: taken on opening, kept inside, Escape closes, and
  * given back to the control that had it before. On a phone the dialog's view is marked modal
- * and the back key closes it, which the dialog does itself.
+ * and the back key closes it, which the dialog does itself; nothing moves the screen reader to a
+ * view that appears in the same window, so it is sent to the title, and back to the opener (if
+ * that is still drawn) when the dialog goes.
  */
-export function useDialogFocus(_panel: RefObject<View | null>, _onEscape: () => void): void {}
+export function useDialogFocus(
+  _panel: RefObject<View | null>,
+  _onEscape: () => void,
+  reader?: ReaderFocus,
+): void {
+  const title = reader?.title;
+  const opener = reader?.opener;
+  useEffect(() => {
+    openDialogs += 1;
+    moveReaderTo(title);
+    // The screen below is hidden from the screen reader until the dialog's closing has been drawn,
+    // and a hidden view takes no focus: the opener is sent for after that, unless another dialog
+    // (a message that follows) has the screen reader by then. An opener no longer drawn has let
+    // go of its ref, and is left alone.
+    return () => {
+      openDialogs -= 1;
+      setTimeout(() => {
+        if (openDialogs === 0) moveReaderTo(opener);
+      }, 0);
+    };
+  }, [title, opener]);
+}
 
 /**
  * The view is the one keyboard stop for everything inside it (a wheel whose rows take taps):

@@ -110,6 +110,26 @@ describe('parseFeed', () => {
     ]);
   });
 
+  it('reads what tells articles apart: guid and date, in RSS 2.0 and in RSS 1.0 (dc:date)', () => {
+    const rss2 = parseFeed(
+      rss(
+        '<item><title>A</title><guid isPermaLink="false">a-1</guid>' +
+          '<pubDate>Mon, 06 May 2024 08:00:00 +0200</pubDate></item>',
+      ),
+    );
+    expect(rss2?.items[0]).toMatchObject({
+      guid: 'a-1',
+      date: 'Mon, 06 May 2024 08:00:00 +0200',
+    });
+    const rss1 = parseFeed(
+      '<rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#" ' +
+        'xmlns="http://purl.org/rss/1.0/" xmlns:d="http://purl.org/dc/elements/1.1/">' +
+        '<channel><title>T</title></channel>' +
+        '<item><title>B</title><d:date>2024-05-06T08:00:00+02:00</d:date></item></rdf:RDF>',
+    );
+    expect(rss1?.items[0]).toMatchObject({ title: 'B', date: '2024-05-06T08:00:00+02:00' });
+  });
+
   it('reads titles of digits as text', () => {
     expect(parseFeed(rss('<item><title>2024</title></item>'))?.items[0]?.title).toBe('2024');
   });
@@ -227,6 +247,7 @@ describe('parseFeed on damaged documents', () => {
         {
           title: 'Linsen richtig reinigen – Schritt für Schritt',
           link: 'https://tipps.example/reinigen/',
+          guid: 'tipp-1',
           description: '<p>Täglich mit frischer Lösung.</p>',
           content: '<p>Täglich mit <b>frischer</b> Lösung & sauberem Behälter.</p>',
         },

@@ -10,6 +10,10 @@ export type FeedItem = {
   /** The article body of the RSS content module (`content:encoded`), HTML. */
   readonly content?: string;
   readonly link?: string;
+  /** The article's own identifier (`guid`), where the feed gives one. */
+  readonly guid?: string;
+  /** When it was published, as the feed writes it (`pubDate`, or `dc:date` in RSS 1.0). */
+  readonly date?: string;
 };
 
 export type Feed = {
@@ -21,12 +25,13 @@ export type Feed = {
 const CONTENT_NAMESPACE = 'http://purl.org/rss/1.0/modules/content/';
 const RDF_NAMESPACE = 'http://www.w3.org/1999/02/22-rdf-syntax-ns#';
 const RSS1_NAMESPACE = 'http://purl.org/rss/1.0/';
+const DC_NAMESPACE = 'http://purl.org/dc/elements/1.1/';
 
 /** Namespace prefix to namespace name, for the prefixes declared around an element. */
 type Scope = ReadonlyMap<string, string>;
 const NO_PREFIXES: Scope = new Map();
 
-type ItemField = 'title' | 'description' | 'content' | 'link';
+type ItemField = 'title' | 'description' | 'content' | 'link' | 'guid' | 'date';
 type Field = ItemField | 'feedTitle';
 
 /** The item texts that RSS itself names, by their local names. */
@@ -34,6 +39,8 @@ const ITEM_FIELDS: ReadonlyMap<string, ItemField> = new Map([
   ['title', 'title'],
   ['description', 'description'],
   ['link', 'link'],
+  ['guid', 'guid'],
+  ['pubDate', 'date'],
 ]);
 
 const PARSER_OPTIONS = { xmlMode: true, decodeEntities: false } as const;
@@ -203,7 +210,8 @@ class FeedReader implements Partial<Handler> {
     const local = readName(name, scope);
     const field =
       (local === undefined ? undefined : ITEM_FIELDS.get(local)) ??
-      (hasName(name, scope, 'encoded', CONTENT_NAMESPACE, 'content') ? 'content' : undefined);
+      (hasName(name, scope, 'encoded', CONTENT_NAMESPACE, 'content') ? 'content' : undefined) ??
+      (hasName(name, scope, 'date', DC_NAMESPACE, 'dc') ? 'date' : undefined);
     if (field === undefined || this.itemFieldsSeen.has(field)) return;
     this.itemFieldsSeen.add(field);
     this.startField(field);
@@ -222,6 +230,8 @@ class FeedReader implements Partial<Handler> {
       description: item.description,
       content: item.content,
       link: item.link,
+      guid: item.guid,
+      date: item.date,
     });
     this.item = undefined;
   }

@@ -1,5 +1,14 @@
 import MaterialIcons from '../Widget/MaterialIcons';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   Modal,
@@ -17,11 +26,13 @@ import { ActivityIndicator, Button, Card, IconButton, useTheme } from 'react-nat
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCss } from '../helpers/Extensions';
+import { useDialogFocus } from '../platform/keyAccess';
 import { buildSettings } from '../platform/settings';
 import { articleBodyHtml, articleTitleHtml, previewHtml, rowHeading } from './articleText';
 import { HtmlView } from '../Widget/HtmlView';
 import { loadingIndicatorAccessibility } from '../Widget/ProgressIndicator';
 import { feedUrl, loadFeed } from './loadFeed';
+import { feedRows, sameArticle, type FeedRow as FeedRowData } from './feedRows';
 import type { Feed, FeedItem } from './parseFeed';
 import { readerPageOf, RSSReaderState } from './RSSReaderState';
 import { stringConstants } from '../styleConstants/stringConstants';
@@ -89,26 +100,39 @@ type FeedListProps = {
   onOpen: (item: FeedItem) => void;
 };
 
-/** The article list; rows are built only as they come into view. */
-export function FeedList({ feed, onRefresh, onOpen }: FeedListProps) {
+const rowKey = (row: FeedRowData) => row.key;
+
+// Where a reload puts new articles on top, the rows the wearer is reading stay where they are;
+// a wearer at the top of the list is taken to the new ones. react-native-web ignores it; there
+// the browser's own scroll anchoring keeps the place, as the rows keep their elements.
+const KEEP_READING_PLACE = { minIndexForVisible: 0, autoscrollToTopThreshold: ROW_PADDING };
+
+/**
+ * The article list; rows are built only as they come into view. A row is keyed by its article
+ * and built again only when the article changes: neither a tab tap (every page is built anew)
+ * nor a reload touches the rows of articles already shown.
+ */
+export const FeedList = memo(function FeedList({ feed, onRefresh, onOpen }: FeedListProps) {
   const { width } = useWindowDimensions();
   const previewWidth = width - 2 * (LIST_PADDING + CARD_MARGIN + ROW_PADDING) - 30;
-  const renderItem = useCallback<ListRenderItem<FeedItem>>(
-    ({ item }) => <FeedRow item={item} previewWidth={previewWidth} onOpen={onOpen} />,
+  const rows = useMemo(() => feedRows(feed.items), [feed.items]);
+  const renderItem = useCallback<ListRenderItem<FeedRowData>>(
+    ({ item: row }) => <FeedRow item={row.item} previewWidth={previewWidth} onOpen={onOpen} />,
     [onOpen, previewWidth],
   );
   return (
     <FlatList
-      data={feed.items}
+      data={rows}
       renderItem={renderItem}
-      keyExtractor={(_item, index) => String(index)}
+      keyExtractor={rowKey}
+      maintainVisibleContentPosition={KEEP_READING_PLACE}
       contentContainerStyle={styles.list}
       ListHeaderComponent={refreshByButton ? <RefreshButton onPress={onRefresh} /> : undefined}
       // Never shown as running: the load goes on behind the list, which stays as it is.
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
     />
   );
-}
+});
 
 function RefreshButton({ onPress }: { onPress: () => void }) {
   return (
@@ -125,7 +149,7 @@ function RefreshButton({ onPress }: { onPress: () => void }) {
 
 type FeedRowProps = { item: FeedItem; previewWidth: number; onOpen: (item: FeedItem) => void };
 
-function FeedRow({ item, previewWidth, onOpen }: FeedRowProps) {
+const FeedRow = memo(function FeedRow({ item, previewWidth, onOpen }: FeedRowProps) {
   const heading = rowHeading(item);
   const preview = previewHtml(item);
   return (
@@ -147,6 +171,14 @@ function FeedRow({ item, previewWidth, onOpen }: FeedRowProps) {
         {rightIcon()}
       </Pressable>
     </Card>
+  );
+}, sameRow);
+
+function sameRow(before: FeedRowProps, after: FeedRowProps): boolean {
+  return (
+    before.previewWidth === after.previewWidth &&
+    before.onOpen === after.onOpen &&
+    sameArticle(before.item, after.item)
   );
 }
 
@@ -182,6 +214,10 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
 /** An article over the whole screen, tab bar included; the cross and the back key close it. */
 function ArticleView({ item, onClose }: { item: FeedItem; onClose: () => void }) {
   const theme = useTheme();
+  // The browser's modal takes the focus only once it has slid in; until then keys would reach
+  // the list below. The dialogs' own focus handling holds it from the first frame.
+  const panel = useRef<View>(null);
+  useDialogFocus(panel, onClose);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const htmlWidth = width - insets.left - insets.right - 45;
@@ -198,6 +234,7 @@ function ArticleView({ item, onClose }: { item: FeedItem; onClose: () => void })
     >
       {/* VoiceOver's escape gesture closes it as the back key does. */}
       <View
+        ref={panel}
         onAccessibilityEscape={onClose}
         style={[
           styles.article,

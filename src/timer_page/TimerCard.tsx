@@ -1,4 +1,5 @@
 import MaterialIcons from '../Widget/MaterialIcons';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
@@ -15,6 +16,8 @@ type Props = {
   onRestart: () => void;
   /** A note below the timer with a button that acts on it, such as a supply running out. */
   note?: { text: string; action: string; onAction: () => void };
+  /** The card's own button, which opens the timer's dialog. */
+  cardRef?: Ref<View>;
 };
 
 /** The bell of a card: full colour for a complete timer, faded for one still to be set. */
@@ -23,7 +26,16 @@ export function iconColorSwitch(complete: boolean): { opacity: number } {
 }
 
 /** One timer: bell, title and days left as one button, and the restart button beside it. */
-export function TimerCard({ title, count, complete, background, onPress, onRestart, note }: Props) {
+export function TimerCard({
+  title,
+  count,
+  complete,
+  background,
+  onPress,
+  onRestart,
+  note,
+  cardRef,
+}: Props) {
   const theme = useAppTheme();
   const countText = textForDays(count);
   // The faded bell of a timer still to be set says nothing to a screen reader; its name does.
@@ -32,6 +44,7 @@ export function TimerCard({ title, count, complete, background, onPress, onResta
     <View style={[styles.card, { backgroundColor: background }]}>
       <View style={styles.row}>
         <Pressable
+          ref={cardRef}
           onPress={onPress}
           accessibilityRole="button"
           accessibilityLabel={name}

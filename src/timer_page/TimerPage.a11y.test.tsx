@@ -16,6 +16,13 @@ import { closeMessageDialog } from '../Widget/MessageDialog';
 
 registerTranslation('de', de);
 
+/** A view handed to the screen reader, by the name it reads: its label, else its text. */
+function describeView(view: unknown): string {
+  const props = (view as { props?: { accessibilityLabel?: string; children?: unknown } }).props;
+  const name = props?.accessibilityLabel ?? props?.children;
+  return typeof name === 'string' ? `"${name}"` : 'an unnamed view';
+}
+
 const fake = (ExpoNotifications as unknown as { __fake: FakeNotifications }).__fake;
 
 async function renderTimer() {
@@ -95,6 +102,48 @@ describe.each(['ios', 'android'] as const)('the timer tab on %s', (os) => {
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Übernehmen' }));
     expect(spokenControls()).toContain('button "1 Woche Ihr Rhythmus"');
+  });
+
+  it('sends the screen reader into a dialog on its title, and back to the control that opened it', async () => {
+    await AsyncStorage.setItem('user', LENS_SET);
+    await renderTimer();
+    // React Native's test set-up makes it a mock of its own, which keeps its calls across tests.
+    const send = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    send.mockClear();
+    // A view the screen reader cannot reach at that moment (the screen below a dialog is hidden
+    // from it) does not take its focus.
+    const sent: string[] = [];
+    send.mockImplementation((view, event) => {
+      const name = describeView(view);
+      const reachable = readAloud().some((line) => line.endsWith(` ${name}`));
+      sent.push(`${event} ${name}${reachable ? '' : ' (hidden)'}`);
+    });
+    const sentTo = () => [...sent];
+
+    fireEvent.press(await screen.findByRole('button', { name: /^Linsenwechsel noch/ }));
+    await screen.findByText('Erinnerungen einstellen:');
+    expect(sentTo()).toEqual(['focus "Erinnerungen einstellen:"']);
+    fireEvent(screen.getByTestId('timer-dialog'), 'accessibilityEscape');
+    await waitFor(() =>
+      expect(sentTo()).toEqual([
+        'focus "Erinnerungen einstellen:"',
+        'focus "Linsenwechsel noch 29 Tage"',
+      ]),
+    );
+
+    // The message after saving answers the card too.
+    sent.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: /^Linsenwechsel noch/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Speichern' }));
+    const message = await screen.findByTestId('message-dialog');
+    fireEvent(message, 'accessibilityEscape');
+    await waitFor(() => expect(sentTo()).toHaveLength(4));
+    expect(sentTo()).toEqual([
+      'focus "Erinnerungen einstellen:"',
+      'focus "Linsenwechsel noch 29 Tage"',
+      expect.stringMatching(/^focus "Timer gestellt/),
+      'focus "Linsenwechsel noch 29 Tage"',
+    ]);
   });
 
   it('reads the check-up dialog with its own date caption', async () => {

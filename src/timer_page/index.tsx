@@ -142,6 +142,10 @@ export function TimerPage() {
     dayCount();
   });
 
+  // The cards open the timer dialogs; a phone's screen reader goes back to them.
+  const lensCard = useRef<View>(null);
+  const opticianCard = useRef<View>(null);
+
   const createAlertDialog = (lens: boolean) =>
     new Promise<DialogResult>((resolve) => setDialog({ kind: 'timer', lens, resolve }));
 
@@ -162,11 +166,12 @@ export function TimerPage() {
       record,
       settingsRef.current,
     ).catch(ignore);
+    const card = lens ? lensCard : opticianCard;
     if (!(await stored)) {
-      showMessageDialog(NOT_SAVED.title, NOT_SAVED.text);
+      showMessageDialog(NOT_SAVED.title, NOT_SAVED.text, card);
     } else if (saved) {
       const message = savedMessage(record, lens ? lensFields : opticianFields);
-      showMessageDialog(message.title, message.text);
+      showMessageDialog(message.title, message.text, card);
     }
   };
 
@@ -271,6 +276,7 @@ export function TimerPage() {
             background={toCss(stringConstants.mainBackgroundColor)}
             onPress={() => void onCardPress(true)}
             onRestart={() => void onRestart(true)}
+            cardRef={lensCard}
             note={
               nudge === undefined
                 ? undefined
@@ -288,14 +294,15 @@ export function TimerPage() {
             background={theme.colors.background}
             onPress={() => void onCardPress(false)}
             onRestart={() => void onRestart(false)}
+            cardRef={opticianCard}
           />
         </ScrollView>
       </SafeAreaView>
       {dialog?.kind === 'timer' && dialog.lens && (
-        <LensPickerDialog user={user} onClose={closeTimerDialog} />
+        <LensPickerDialog user={user} onClose={closeTimerDialog} opener={lensCard} />
       )}
       {dialog?.kind === 'timer' && !dialog.lens && (
-        <OpticianPickerDialog user={user} onClose={closeTimerDialog} />
+        <OpticianPickerDialog user={user} onClose={closeTimerDialog} opener={opticianCard} />
       )}
       {dialog?.kind === 'reminders' && (
         <ReminderSettingsDialog

@@ -1,6 +1,12 @@
 import MaterialIcons from '../MaterialIcons';
-import { useMemo, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  View,
+  type Text as NativeText,
+} from 'react-native';
 import { IconButton, Switch, Text } from 'react-native-paper';
 
 import {
@@ -13,6 +19,7 @@ import { Spacer } from '../../styleConstants/Spacer';
 import { stringConstants } from '../../styleConstants/stringConstants';
 import { useAppTheme } from '../../theme';
 import { AppDialog } from '../AppDialog';
+import { DialogTitle } from '../DialogTitle';
 import { FilledButton } from '../FilledButton';
 import { WheelSheet } from '../WheelSheet';
 import { ChoiceCard } from './ChoiceCard';
@@ -41,6 +48,7 @@ function supplyText(supply: number | undefined): string {
 /** When the reminders come, whether a day ahead too, and how many lens pairs are at home. */
 export function ReminderSettingsDialog({ settings, onClose }: ReminderSettingsDialogProps) {
   const theme = useAppTheme();
+  const title = useRef<NativeText>(null);
   const [chosen, setChosen] = useState(settings);
   const [pickingTime, setPickingTime] = useState(false);
   const timeTexts = useMemo(() => reminderTimes.map(reminderTimeText), []);
@@ -62,13 +70,14 @@ export function ReminderSettingsDialog({ settings, onClose }: ReminderSettingsDi
   return (
     <AppDialog
       label="Erinnerungen einstellen"
+      titleRef={title}
       onDismiss={() => onClose(undefined)}
       style={styles.dialog}
     >
       <View style={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <DialogTitle ref={title} style={styles.heading}>
           Erinnerungen einstellen
-        </Text>
+        </DialogTitle>
         <Spacer style={styles.space20} />
         <ChoiceCard
           chosen

@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, View, type HostInstance, type Text as NativeText } from 'react-native';
 
 import { AppDialog } from '../AppDialog';
+import { DialogTitle } from '../DialogTitle';
 import { DatePickerModal } from '../DatePicker';
 import { FilledButton } from '../FilledButton';
 
@@ -35,6 +35,8 @@ export type TimerDialogProps = {
    * it is stored) or "Reset"; nothing when dismissed.
    */
   onClose: (record: User | undefined, saved: boolean) => void;
+  /** The control that opened the dialog; a phone's screen reader goes back to it. */
+  opener?: RefObject<HostInstance | null>;
 };
 
 export type TimerDialogSetup = {
@@ -52,8 +54,10 @@ const validRange = { startDate: FIRST_PICKABLE_DAY, endDate: LAST_PICKABLE_DAY }
 export function TimerSettingsDialog({
   user,
   onClose,
+  opener,
   setup,
 }: TimerDialogProps & { setup: TimerDialogSetup }) {
+  const title = useRef<NativeText>(null);
   const [chosen, setChosen] = useState(() => chosenFrom(user));
   const [picking, setPicking] = useState<'date' | 'rhythm'>();
   const { fields, choices } = setup;
@@ -78,11 +82,18 @@ export function TimerSettingsDialog({
   };
 
   return (
-    <AppDialog label={HEADING} onDismiss={dismiss} style={styles.dialog} testID="timer-dialog">
+    <AppDialog
+      label={HEADING}
+      titleRef={title}
+      opener={opener}
+      onDismiss={dismiss}
+      style={styles.dialog}
+      testID="timer-dialog"
+    >
       <View style={styles.content}>
-        <Text style={styles.heading} role="heading">
+        <DialogTitle ref={title} style={styles.heading}>
           {HEADING}
-        </Text>
+        </DialogTitle>
         <Spacer style={styles.space20} />
         <ChoiceCard
           chosen={date !== undefined}

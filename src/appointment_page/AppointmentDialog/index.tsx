@@ -1,9 +1,16 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState, type RefObject } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type HostInstance,
+  type Text as NativeText,
+} from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { DatePickerModal } from '../../Widget/DatePicker';
 
 import { AppDialog } from '../../Widget/AppDialog';
+import { DialogTitle } from '../../Widget/DialogTitle';
 import { FilledButton } from '../../Widget/FilledButton';
 import { log } from '../../platform/log';
 import { useAppTheme } from '../../theme';
@@ -24,11 +31,13 @@ const timeItems = [...appointmentTimes];
 export function datesUncompletedAppointmentDialog(
   wishedDate: string | undefined,
   wishedTime: string | undefined,
+  opener?: RefObject<HostInstance | null>,
 ): void {
   if (isHalfChosen(wishedDate, wishedTime)) {
     showMessageDialog(
       'Daten unvollständig.',
       'Beide Felder müssen befüllt sein, damit ein Termin zur Nachkontrolle angefragt werden kann. ',
+      opener,
     );
   }
 }
@@ -61,6 +70,8 @@ export type AppointmentDialogProps = {
   onSave: (wishedDate: string | undefined, wishedTime: string | undefined) => void;
   /** Closed beside the dialog or by the back key: nothing changes. */
   onDismiss: () => void;
+  /** The control that opened the dialog; a phone's screen reader goes back to it. */
+  opener?: RefObject<HostInstance | null>;
 };
 
 /**
@@ -72,7 +83,9 @@ export function AppointmentDialog({
   wishedTime: startTime,
   onSave,
   onDismiss,
+  opener,
 }: AppointmentDialogProps) {
+  const title = useRef<NativeText>(null);
   const [wishedDate, setWishedDate] = useState(startDate);
   const [wishedTime, setWishedTime] = useState(startTime);
   // The day the open date picker started on; absent while it is closed.
@@ -81,15 +94,21 @@ export function AppointmentDialog({
 
   const save = () => {
     onSave(wishedDate, wishedTime);
-    datesUncompletedAppointmentDialog(wishedDate, wishedTime);
+    datesUncompletedAppointmentDialog(wishedDate, wishedTime, opener);
   };
 
   return (
-    <AppDialog label="Termin vereinbaren:" onDismiss={onDismiss} style={styles.dialog}>
+    <AppDialog
+      label="Termin vereinbaren:"
+      titleRef={title}
+      opener={opener}
+      onDismiss={onDismiss}
+      style={styles.dialog}
+    >
       <View style={styles.content}>
-        <Text style={styles.title} role="heading">
+        <DialogTitle ref={title} style={styles.title}>
           Termin vereinbaren:
-        </Text>
+        </DialogTitle>
         <View style={styles.gap20} />
         <ChoiceCard
           value={wishedDate}
