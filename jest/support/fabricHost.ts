@@ -28,7 +28,15 @@
  *     surface's touch handler is not cancelled by a descendant's recognizer); the scroll view
  *     sends `topScrollBeginDrag` and a `topScroll` for each move, which is how the responder
  *     system hands the touch to the scroll view (`onScrollShouldSetResponder`);
- *   - both: a scroll view that scrolls adds the finger's travel along its axis to its offset.
+ *     With `directionalLockEnabled` a pan that began mostly (more than 2:1) across the scroll
+ *     view's axis is locked to that other axis and leaves the scroll view where it is;
+ *   - both: a scroll view that scrolls adds the finger's travel along its axis to its offset, and
+ *     one whose scrolling is turned off stops where it is;
+ * - timing: the native side reads the views as last committed. A touch's start and end are
+ *   discrete events, whose updates React commits before the event returns; moves and scrolls are
+ *   continuous ones, whose updates wait for React's scheduler (in a test, the end of its `act`),
+ *   as on a phone where a re-render reaches the native views frames after the move that caused
+ *   it. `setIsJSResponder` reaches the native side at once.
  *
  * The module holds no test framework: a test (or a script) installs a host, loads the renderer
  * after it and renders through `ReactFabric.render`.
@@ -61,16 +69,27 @@ export type Point = { readonly x: number; readonly y: number };
 
 type EventHandler = (instanceHandle: unknown, type: string, event: unknown) => void;
 
+// The event priorities the native side reports with each event.
+const DISCRETE = 2;
+const CONTINUOUS = 8;
+const DEFAULT = 32;
+const IDLE = 268435456;
+
 /** Touch slop of the platforms' scroll views, in points (Android 8 dp, UIKit's pan 10 pt). */
 const SCROLL_SLOP: Record<HostOS, number> = { android: 8, ios: 10 };
 
 type Finger = {
   readonly identifier: number;
-  readonly path: readonly MutableNode[];
+  /** The view the finger came down on, by tag: each commit gives the views new objects. */
+  readonly target: number;
+  /** The views from the top down to the target when it was last on screen. */
+  path: HostNode[];
   readonly start: Point;
   at: Point;
   /** The scroll view that took the finger over, if one did. */
-  scroller?: MutableNode;
+  scroller?: HostNode;
+  /** iOS: scroll views whose pan locked to the other axis for this touch. */
+  readonly lockedOut: Set<number>;
   /** Android: the touch was cancelled for JS by a native gesture. */
   cancelled: boolean;
   last: Point;
@@ -88,6 +107,8 @@ export class FabricHost {
   private fingers: Finger[] = [];
   private clock = 1_000;
   private nextIdentifier = 0;
+  /** The priority of the event being dispatched, as the native side tells the renderer. */
+  private priority = DEFAULT;
   private readonly frames = new Map<
     number,
     { x: number; y: number; width: number; height: number }
@@ -148,10 +169,10 @@ export class FabricHost {
       const frame = this.frames.get(node.tag);
       return frame ? [frame.x, frame.y, frame.width, frame.height] : [0, 0, 0, 0];
     },
-    unstable_DiscreteEventPriority: 2,
-    unstable_ContinuousEventPriority: 8,
-    unstable_IdleEventPriority: 268435456,
-    unstable_getCurrentEventPriority: () => 32,
+    unstable_DiscreteEventPriority: DISCRETE,
+    unstable_ContinuousEventPriority: CONTINUOUS,
+    unstable_IdleEventPriority: IDLE,
+    unstable_getCurrentEventPriority: () => this.priority,
   };
 
   /**
@@ -203,7 +224,7 @@ export class FabricHost {
   }
 
   /** The committed views from the top down to `node`; throws when `node` is not on screen. */
-  pathTo(node: HostNode): HostNode[] {
+  pathTo(node: Pick<HostNode, 'tag'>): HostNode[] {
     const walk = (nodes: readonly HostNode[], trail: HostNode[]): HostNode[] | undefined => {
       for (const candidate of nodes) {
         const here = [...trail, candidate];
@@ -232,10 +253,12 @@ export class FabricHost {
   touchStart(node: HostNode, at: Point): number {
     const finger: Finger = {
       identifier: this.nextIdentifier++,
-      path: this.pathTo(node) as MutableNode[],
+      target: node.tag,
+      path: this.pathTo(node),
       start: at,
       at,
       last: at,
+      lockedOut: new Set(),
       cancelled: false,
     };
     this.fingers.push(finger);
@@ -249,7 +272,8 @@ export class FabricHost {
     finger.last = finger.at;
     finger.at = to;
     if (finger.scroller === undefined) this.maybeStartNativeScroll(finger);
-    if (finger.scroller !== undefined) this.scroll(finger, finger.scroller);
+    const scroller = this.currentPath(finger).find((node) => node.tag === finger.scroller?.tag);
+    if (scroller && scroller.props.scrollEnabled !== false) this.scroll(finger, scroller);
     if (!finger.cancelled) this.send(finger, 'topTouchMove');
   }
 
@@ -290,6 +314,17 @@ export class FabricHost {
     if (frame) callback(0, 0, frame.width, frame.height, frame.x, frame.y);
   }
 
+  /**
+   * The views under the finger as now committed. A target that has gone keeps its last path, as
+   * the platforms go on sending a touch to the view it began on.
+   */
+  private currentPath(finger: Finger): HostNode[] {
+    if (this.findAll((node) => node.tag === finger.target).length > 0) {
+      finger.path = this.pathTo({ tag: finger.target });
+    }
+    return finger.path;
+  }
+
   private onlyFinger(): number {
     const [finger, ...others] = this.fingers;
     if (!finger || others.length > 0) throw new Error('FabricHost: name the finger to move');
@@ -304,9 +339,12 @@ export class FabricHost {
 
   /** The innermost scroll view under the finger that the platform lets take it over, if any. */
   private maybeStartNativeScroll(finger: Finger): void {
-    const scroller = [...finger.path]
+    const path = this.currentPath(finger);
+    const scroller = [...path]
       .reverse()
-      .find((node) => node.viewName === 'RCTScrollView' && this.takesNativeScroll(finger, node));
+      .find(
+        (node) => node.viewName === 'RCTScrollView' && this.takesNativeScroll(path, finger, node),
+      );
     if (!scroller) return;
     finger.scroller = scroller;
     if (this.os === 'android') {
@@ -316,14 +354,21 @@ export class FabricHost {
     this.emit(scroller, 'topScrollBeginDrag', this.scrollEvent(scroller));
   }
 
-  private takesNativeScroll(finger: Finger, scroller: MutableNode): boolean {
+  private takesNativeScroll(path: HostNode[], finger: Finger, scroller: HostNode): boolean {
     if (scroller.props.scrollEnabled === false) return false;
     const horizontal = scroller.props.horizontal === true;
     const travel = horizontal ? finger.at.x - finger.start.x : finger.at.y - finger.start.y;
+    const across = horizontal ? finger.at.y - finger.start.y : finger.at.x - finger.start.x;
     if (Math.abs(travel) <= SCROLL_SLOP[this.os]) return false;
+    if (this.os === 'ios' && scroller.props.directionalLockEnabled === true) {
+      // The pan locks to the way it began: one that began mostly across the scroll view's axis
+      // leaves it where it is until the finger lifts.
+      if (Math.abs(across) > 2 * Math.abs(travel)) finger.lockedOut.add(scroller.tag);
+      if (finger.lockedOut.has(scroller.tag)) return false;
+    }
     const responder = this.responder;
     if (!responder) return true;
-    const above = finger.path.slice(0, finger.path.indexOf(scroller));
+    const above = path.slice(0, path.indexOf(scroller));
     const responderAbove = above.some((node) => node.tag === responder.node.tag);
     if (this.os === 'ios') return !responderAbove;
     // Android: the responder intercepts the moves of the views below it; a responder below the
@@ -333,7 +378,7 @@ export class FabricHost {
     );
   }
 
-  private scroll(finger: Finger, scroller: MutableNode): void {
+  private scroll(finger: Finger, scroller: HostNode): void {
     const horizontal = scroller.props.horizontal === true;
     const before = this.scrollOffset(scroller);
     const delta = horizontal ? finger.last.x - finger.at.x : finger.last.y - finger.at.y;
@@ -360,15 +405,14 @@ export class FabricHost {
   private send(finger: Finger, type: string): void {
     const timestamp = this.tick();
     const touchOf = (one: Finger) => {
-      const target = one.path[one.path.length - 1] as HostNode;
-      const frame = this.frames.get(target.tag);
+      const frame = this.frames.get(one.target);
       return {
         identifier: one.identifier,
         pageX: one.at.x,
         pageY: one.at.y,
         locationX: one.at.x - (frame?.x ?? 0),
         locationY: one.at.y - (frame?.y ?? 0),
-        target: target.tag,
+        target: one.target,
         timestamp,
         force: 1,
       };
@@ -376,8 +420,8 @@ export class FabricHost {
     const ending = type === 'topTouchEnd' || type === 'topTouchCancel';
     const touches = this.fingers.filter((one) => !(ending && one === finger) && !one.cancelled);
     const changed = touchOf(finger);
-    const target = finger.path[finger.path.length - 1] as HostNode;
-    this.emit(target, type, {
+    const path = this.currentPath(finger);
+    this.emit(path[path.length - 1] as HostNode, type, {
       ...changed,
       changedTouches: [changed],
       touches: touches.map(touchOf),
@@ -386,7 +430,12 @@ export class FabricHost {
 
   private emit(node: HostNode, type: string, event: object): void {
     if (!this.handler) throw new Error('FabricHost: the renderer registered no event handler');
-    this.handler(node.instanceHandle, type, event);
+    this.priority = type === 'topTouchMove' || type === 'topScroll' ? CONTINUOUS : DISCRETE;
+    try {
+      this.handler(node.instanceHandle, type, event);
+    } finally {
+      this.priority = DEFAULT;
+    }
   }
 
   private tick(): number {

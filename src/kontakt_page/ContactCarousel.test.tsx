@@ -111,11 +111,11 @@ function finger(startX = 200) {
     },
   });
   return {
-    /** The finger lands; the strip takes the touch and keeps the page's scroll view free. */
+    /** The finger lands; in the browser the strip takes the touch at once. */
     down() {
       send('onStartShouldSetResponderCapture', event());
       expect(send('onStartShouldSetResponder', event())).toBe(true);
-      expect(send('onResponderGrant', event())).toBe(false);
+      send('onResponderGrant', event());
     },
     /** Moves by `dx`, `dy` over `ms` milliseconds. */
     move(dx: number, ms = 16, dy = 0) {
@@ -331,6 +331,9 @@ describe('the strip, drawn as in the browser', () => {
 });
 
 describe('a record with many pictures', () => {
+  // The finger is fed to the strip as the browser's responder system would feed it.
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
   it('makes three slides of the first 50 of 10,000: the one shown and its neighbours', () => {
     show(record(10_000));
     expect(imageAddresses().sort()).toEqual([

@@ -1,19 +1,28 @@
-import { Keyboard, type GestureResponderEvent } from 'react-native';
+import { Keyboard, type ViewProps } from 'react-native';
 
 import type {
   blurFilledCodeField as NativeFlag,
-  dismissKeyboardAfterTap as NativeTwin,
+  dismissKeyboard as NativeDismiss,
+  touchEndProps as NativeTouchEnd,
 } from './keyboard';
 
 /**
- * In the browser a text field does not take part in the responder system, so the tap that
- * focused a field reaches the tap catcher too; that one must leave the field focused.
+ * A mouse sends no touch events: the end of a press is the click that follows it. A text field
+ * does not take part in the responder system here, so the click that focused a field counts as
+ * one that no control took; that one must leave the field focused.
  */
-export const dismissKeyboardAfterTap: typeof NativeTwin = (event: GestureResponderEvent) => {
-  const target = event.nativeEvent.target as unknown;
-  if (typeof document !== 'undefined' && target === document.activeElement) return;
-  Keyboard.dismiss();
+export const touchEndProps: typeof NativeTouchEnd = (onEnd) => {
+  // React Native's types know no click on a view; the browser's view passes it on to its element.
+  const click = {
+    onClick: (event: { target: unknown }) => {
+      if (typeof document !== 'undefined' && event.target === document.activeElement) return;
+      onEnd();
+    },
+  };
+  return click as unknown as ViewProps;
 };
+
+export const dismissKeyboard: typeof NativeDismiss = () => Keyboard.dismiss();
 
 /**
  * In the browser the keyboard is a real one that needs no closing, and a field that gave up the
