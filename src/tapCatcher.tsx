@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { dismissKeyboard, touchEndProps } from './platform/keyboard';
+import { keyboardClosingProps } from './platform/keyboard';
 
 /** How far a finger may move and still tap. */
 const TAP_SLOP = 10;
@@ -40,10 +40,7 @@ export function TapCatcher({ children }: { children: ReactNode }) {
         }
         return false;
       },
-      ...touchEndProps(() => {
-        if (touch.unclaimed && !touch.moved) dismissKeyboard();
-        touch.unclaimed = false;
-      }),
+      ...keyboardClosingProps(() => touch.unclaimed && !touch.moved),
     };
   }, []);
   return (

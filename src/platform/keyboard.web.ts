@@ -1,28 +1,13 @@
-import { Keyboard, type ViewProps } from 'react-native';
-
 import type {
   blurFilledCodeField as NativeFlag,
-  dismissKeyboard as NativeDismiss,
-  touchEndProps as NativeTouchEnd,
+  keyboardClosingProps as NativeClosing,
 } from './keyboard';
 
 /**
- * A mouse sends no touch events: the end of a press is the click that follows it. A text field
- * does not take part in the responder system here, so the click that focused a field counts as
- * one that no control took; that one must leave the field focused.
+ * The browser takes the focus from a text field itself when the wearer presses beside it, and
+ * leaves it where a press on the field put it.
  */
-export const touchEndProps: typeof NativeTouchEnd = (onEnd) => {
-  // React Native's types know no click on a view; the browser's view passes it on to its element.
-  const click = {
-    onClick: (event: { target: unknown }) => {
-      if (typeof document !== 'undefined' && event.target === document.activeElement) return;
-      onEnd();
-    },
-  };
-  return click as unknown as ViewProps;
-};
-
-export const dismissKeyboard: typeof NativeDismiss = () => Keyboard.dismiss();
+export const keyboardClosingProps: typeof NativeClosing = () => ({});
 
 /**
  * In the browser the keyboard is a real one that needs no closing, and a field that gave up the
