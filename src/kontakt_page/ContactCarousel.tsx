@@ -12,6 +12,9 @@ import {
 
 import type { ContactImage } from '../model/ContactImage';
 import { isConnected, type CustomerDetail } from '../model/CustomerDetail';
+import { useAppActive } from '../platform/appActive';
+import { useStillnessWanted } from '../platform/motionPreference';
+import { usePageShown } from '../Widget/pageShown';
 import { RemotePicture } from '../Widget/RemotePicture';
 import {
   SLOT_COUNT,
@@ -103,13 +106,19 @@ function PictureStrip({ pictures, width, height, cover, onSwipe }: StripProps) {
   useEffect(() => strip.resize(width), [strip, width]);
   useEffect(() => () => strip.stop(), [strip]);
 
-  // The automatic advance, for a connected optician, rests while a finger is on the strip and
-  // starts its five seconds anew once it is lifted.
+  // The automatic advance, for a connected optician, runs only while someone can watch it: its
+  // tab shown, the app in the foreground, no screen reader (whose wearer has no way to stop it)
+  // and no wish for less motion. Each picture it turns to is a download. It rests while a finger
+  // is on the strip too, and starts its five seconds anew when it may run again.
+  const onScreen = usePageShown();
+  const active = useAppActive();
+  const still = useStillnessWanted();
+  const watched = onScreen && active && !still;
   useEffect(() => {
-    if (!cover || held) return;
+    if (!cover || held || !watched) return;
     const timer = setInterval(() => strip.advance(1), ADVANCE_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [cover, held, strip]);
+  }, [cover, held, watched, strip]);
 
   const pan = useMemo(() => {
     // Where the finger was, since it came down, when the strip took the touch: the responder
