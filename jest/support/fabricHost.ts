@@ -9,7 +9,8 @@
  *   handed to the renderer's registered handler as `topTouchStart`, `topTouchMove`, `topTouchEnd`
  *   or `topTouchCancel`, with `touches`, `changedTouches`, `identifier`, `pageX`/`pageY`,
  *   `locationX`/`locationY` and `timestamp` as the platforms send them. There is no layout engine:
- *   no hit testing, the caller names the node under the finger;
+ *   no hit testing, the caller names the node under the finger, and `measure` answers only for a
+ *   view given a frame (`layout`);
  * - the JS responder: every `setIsJSResponder` call is recorded, and the current responder with
  *   its `blockNativeResponder` flag is what the native scroll views below consult;
  * - native scroll views (`RCTScrollView`), the one native gesture the app's screens meet. The
@@ -27,8 +28,8 @@
  *     the JS responder (`_shouldDisableScrollInteraction`). The touch goes on reaching JS (the
  *     surface's touch handler is not cancelled by a descendant's recognizer); the scroll view
  *     sends `topScrollBeginDrag` and a `topScroll` for each move, which is how the responder
- *     system hands the touch to the scroll view (`onScrollShouldSetResponder`);
- *     With `directionalLockEnabled` a pan that began mostly (more than 2:1) across the scroll
+ *     system hands the touch to the scroll view (`onScrollShouldSetResponder`). With
+ *     `directionalLockEnabled` a pan that began mostly (more than 2:1) across the scroll
  *     view's axis is locked to that other axis and leaves the scroll view where it is;
  *   - both: a scroll view that scrolls adds the finger's travel along its axis to its offset, and
  *     one whose scrolling is turned off stops where it is;

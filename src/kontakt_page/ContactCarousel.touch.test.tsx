@@ -60,6 +60,18 @@ describe.each<HostOS>(['ios', 'android'])('the contact page on %s', (os) => {
     expect(host.scrollOffset(page())).toEqual({ x: 0, y: 0 });
   });
 
+  it('rests while a finger lies on the pictures, and moves on 5 s after it lifts', () => {
+    const { host, act, shown } = showContactPage(os);
+    const finger = host.touchStart(host.find('contact-slide-0'), { x: 200, y: 100 });
+    act(() => jest.advanceTimersByTime(12_000));
+    expect(shown()).toBe('Bild 1 von 3');
+    act(() => host.touchEnd(finger));
+    act(() => jest.advanceTimersByTime(4_999));
+    expect(shown()).toBe('Bild 1 von 3');
+    act(() => jest.advanceTimersByTime(1));
+    expect(shown()).toBe('Bild 2 von 3');
+  });
+
   it('gives an upward swipe on the pictures to the page', () => {
     const { host, act, page, shown } = showContactPage(os);
     act(() => host.gesture(host.find('contact-slide-0'), { x: 200, y: 200 }, { x: 210, y: 20 }));

@@ -157,11 +157,18 @@ function PictureStrip({ pictures, width, height, cover, onSwipe }: StripProps) {
       onPanResponderTerminate: (_event, { dx }) => lift(claimed.dx + dx, 0),
       onPanResponderTerminationRequest: () => !strip.swiping,
     });
-    // The end of a touch the strip did not take: the page scrolled, or it was a tap.
+    // The end of a touch the strip did not take (the page scrolled, or it was a tap), once the
+    // last finger is off.
     const untaken = () => lift(0, 0);
     const touch: ViewProps = claimsAtStart()
       ? {}
-      : { onTouchStart: hold, onTouchEnd: untaken, onTouchCancel: untaken };
+      : {
+          onTouchStart: hold,
+          onTouchEnd: (event) => {
+            if (event.nativeEvent.touches.length === 0) untaken();
+          },
+          onTouchCancel: untaken,
+        };
     return { ...responder.panHandlers, ...touch };
   }, [strip, onSwipe]);
 
