@@ -62,9 +62,6 @@ export type FabricScreen = {
  * and to another copy of React.
  */
 export function renderOnFabric(os: HostOS, build: () => ReactElement): FabricScreen {
-  // The screen before goes first, with the registry it was drawn from.
-  shown?.unmount();
-  shown = undefined;
   const host = new FabricHost(os);
   const scope = globalThis as Record<string, unknown>;
   scope.nativeFabricUIManager = host.uiManager;
@@ -118,10 +115,9 @@ export function renderOnFabric(os: HostOS, build: () => ReactElement): FabricScr
     act,
     settle: () =>
       React.act(async () => {
-        // A few turns of the event loop: a read that answers starts the next one.
-        for (let turn = 0; turn < 10; turn++) {
-          await new Promise((resolve) => setTimeout(resolve, 0));
-        }
+        // A few rounds of answers: a read that answers starts the next one. Promises only, so
+        // that it works under fake timers too.
+        for (let turn = 0; turn < 20; turn++) await Promise.resolve();
       }),
     deviceEvent: (name, body) => act(() => DeviceEventEmitter.emit(name, body)),
     unmount: () => {
@@ -129,8 +125,14 @@ export function renderOnFabric(os: HostOS, build: () => ReactElement): FabricScr
       mounted = false;
     },
   };
-  shown = screen;
+  shown.push(screen);
   return screen;
 }
 
-let shown: FabricScreen | undefined;
+const shown: FabricScreen[] = [];
+
+// Each test's screens go with the test, and their timers and subscriptions with them, before the
+// next test starts a registry of its own.
+afterEach(() => {
+  shown.splice(0).forEach((screen) => screen.unmount());
+});

@@ -17,7 +17,7 @@ const record = {
 };
 
 /** The contact page in the app's frame: its scroll view with the carousel at the top. */
-function showContactPage(os: HostOS) {
+async function showContactPage(os: HostOS) {
   const screen = renderOnFabric(os, () => {
     const { Provider } = jest.requireActual<typeof import('react-redux')>('react-redux');
     const { PaperProvider } =
@@ -40,6 +40,8 @@ function showContactPage(os: HostOS) {
     );
   });
   const { host } = screen;
+  // The accessibility settings are read as the carousel appears.
+  await screen.settle();
   const page = () => host.find((node) => node.viewName === 'RCTScrollView');
   // What the strip tells a screen reader: the picture shown.
   const shown = () =>
@@ -48,8 +50,8 @@ function showContactPage(os: HostOS) {
 }
 
 describe.each<HostOS>(['ios', 'android'])('the contact page on %s', (os) => {
-  it('gives a sideways swipe on the pictures to the carousel, which keeps it', () => {
-    const { host, act, page, shown } = showContactPage(os);
+  it('gives a sideways swipe on the pictures to the carousel, which keeps it', async () => {
+    const { host, act, page, shown } = await showContactPage(os);
     // A swipe drifts a little up or down on the way.
     act(() =>
       host.gesture(host.find('contact-slide-0'), { x: 300, y: 100 }, { x: 60, y: 124 }, 12),
@@ -60,9 +62,12 @@ describe.each<HostOS>(['ios', 'android'])('the contact page on %s', (os) => {
     expect(host.scrollOffset(page())).toEqual({ x: 0, y: 0 });
   });
 
-  it('rests while a finger lies on the pictures, and moves on 5 s after it lifts', () => {
-    const { host, act, shown } = showContactPage(os);
-    const finger = host.touchStart(host.find('contact-slide-0'), { x: 200, y: 100 });
+  it('rests while a finger lies on the pictures, and moves on 5 s after it lifts', async () => {
+    const { host, act, shown } = await showContactPage(os);
+    let finger = 0;
+    act(() => {
+      finger = host.touchStart(host.find('contact-slide-0'), { x: 200, y: 100 });
+    });
     act(() => jest.advanceTimersByTime(12_000));
     expect(shown()).toBe('Bild 1 von 3');
     act(() => host.touchEnd(finger));
@@ -72,8 +77,8 @@ describe.each<HostOS>(['ios', 'android'])('the contact page on %s', (os) => {
     expect(shown()).toBe('Bild 2 von 3');
   });
 
-  it('gives an upward swipe on the pictures to the page', () => {
-    const { host, act, page, shown } = showContactPage(os);
+  it('gives an upward swipe on the pictures to the page', async () => {
+    const { host, act, page, shown } = await showContactPage(os);
     act(() => host.gesture(host.find('contact-slide-0'), { x: 200, y: 200 }, { x: 210, y: 20 }));
     act(() => jest.advanceTimersByTime(300));
     expect(host.scrollOffset(page()).y).toBeGreaterThan(150);
