@@ -96,8 +96,8 @@ export function renderOnFabric(os: HostOS, build: () => ReactElement): FabricScr
   const { Platform } = jest.requireActual<RNModule>('react-native');
   Object.assign(Platform, {
     OS: os,
-    select: <T>(spec: Partial<Record<HostOS | 'native' | 'default', T>>): T | undefined =>
-      os in spec ? spec[os] : 'native' in spec ? spec.native : spec.default,
+    select: <T>(choices: Partial<Record<HostOS | 'native' | 'default', T>>): T | undefined =>
+      os in choices ? choices[os] : 'native' in choices ? choices.native : choices.default,
   });
   const React = jest.requireActual<ReactModule>('react');
   const Fabric = jest.requireActual<FabricModule>(
