@@ -75,6 +75,22 @@ test('a portal that is down shows the internet toast', async ({ page }) => {
   await expect(page.getByText('*Bitte überprüfen Sie Ihre Internetverbindung.')).toBeVisible();
 });
 
+test('a tap beside the code field takes its focus; a tap on a button acts on the button', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const field = page.getByLabel('Optikercode');
+  await field.click();
+  await expect(field).toBeFocused();
+  await page.getByText('Code Ihres Optikers ein.').click();
+  await expect(field).not.toBeFocused();
+  await field.click();
+  await expect(field).toBeFocused();
+  await page.keyboard.type(demoCodes.plain);
+  await page.getByRole('button', { name: 'Code bestätigen' }).click();
+  await expect(page.getByRole('tab', { name: 'Timer' })).toBeVisible();
+});
+
 test('the keyboard alone signs in: Tab to the code field, type, Enter', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Code bestätigen' })).toBeVisible();

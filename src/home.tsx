@@ -14,6 +14,7 @@ import { useAppDispatch, useAppState } from './redux/hooks';
 import { useAppTheme } from './theme';
 import { TimerPage } from './timer_page';
 import { useDialogOpen } from './Widget/AppDialog';
+import { PageShown } from './Widget/pageShown';
 import { VisiokeepIcon, visiokeepGlyphs } from './Widget/VisiokeepIcon';
 
 /** One entry of the tab bar: its icon, and the name a screen reader says for it. */
@@ -93,7 +94,7 @@ export function Home() {
             accessibilityElementsHidden={index !== tabIndex}
             importantForAccessibility={index === tabIndex ? 'auto' : 'no-hide-descendants'}
           >
-            {page}
+            <PageShown value={index === tabIndex}>{page}</PageShown>
           </View>
         ))}
       </View>

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { deviceSettings } from '../../jest/support/deviceSettings';
 import { buildTheme } from '../theme';
 import { LogoBlock } from './LogoBlock';
+import { PageShown } from './pageShown';
 import { PICTURE_TIMEOUT_MS, RemotePicture } from './RemotePicture';
 
 const LOGO = 'https://portal.example/images/logo.png';
@@ -41,7 +43,10 @@ function showPicture(uri = LOGO) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('RemotePicture', () => {
   it('hands the address to the image view, decoded at its size and cached', () => {
@@ -92,6 +97,56 @@ describe('RemotePicture', () => {
     expect(imageView().props.source).toEqual([{ uri: 'https://portal.example/images/other.png' }]);
     act(() => jest.advanceTimersByTime(PICTURE_TIMEOUT_MS - 1));
     expect(imageViews()).toHaveLength(1);
+  });
+});
+
+describe('a picture that failed', () => {
+  /** The picture on a tab page; answers a way to show or hide the page. */
+  function showOnTab() {
+    const view = (shown: boolean) => (
+      <PaperProvider theme={buildTheme(undefined)}>
+        <PageShown value={shown}>
+          <RemotePicture uri={LOGO} fit="cover" testID="picture" />
+        </PageShown>
+      </PaperProvider>
+    );
+    const { rerender } = render(view(true));
+    return (shown: boolean) => rerender(view(shown));
+  }
+
+  it('is tried again when its page is shown again', () => {
+    deviceSettings();
+    const setShown = showOnTab();
+    fail();
+    setShown(false);
+    expect(imageViews()).toHaveLength(0);
+    setShown(true);
+    expect(imageView().props.source).toEqual([{ uri: LOGO }]);
+    arrive(800, 450);
+    expect(boxStyle('picture').backgroundColor).toBeUndefined();
+  });
+
+  it('is tried again, with a full time limit, when the app comes back to the foreground', () => {
+    const device = deviceSettings();
+    showOnTab();
+    act(() => jest.advanceTimersByTime(PICTURE_TIMEOUT_MS));
+    expect(imageViews()).toHaveLength(0);
+    device.appState('background');
+    expect(imageViews()).toHaveLength(0);
+    device.appState('active');
+    expect(imageViews()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(PICTURE_TIMEOUT_MS - 1));
+    expect(imageViews()).toHaveLength(1);
+  });
+
+  it('is not tried again while its page stays shown and the app in the foreground', () => {
+    const device = deviceSettings();
+    const setShown = showOnTab();
+    fail();
+    setShown(true);
+    device.appState('active');
+    act(() => jest.advanceTimersByTime(PICTURE_TIMEOUT_MS * 4));
+    expect(imageViews()).toHaveLength(0);
   });
 });
 

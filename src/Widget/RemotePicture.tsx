@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useAppActive } from '../platform/appActive';
 import { Picture as PictureView, type PictureFit } from '../platform/picture';
 import { cancelPictureLoads } from '../platform/pictureLoads';
 import { useAppTheme } from '../theme';
+import { usePageShown } from './pageShown';
 
 /**
  * A picture that has not arrived by then is given up: its request goes with the image view, and
@@ -40,6 +42,19 @@ function Picture({ uri, fit, style, onSize, accessibilityLabel, testID }: Props)
   const [phase, setPhase] = useState<Phase>('loading');
   const box = useRef<View>(null);
   const arrived = useRef(false);
+
+  // A picture that failed, most often for want of a connection, is tried again when the wearer
+  // can next see it: its page shown again, or the app back in the foreground. The phone has no
+  // word of the connection coming back.
+  const pageShown = usePageShown();
+  const appActive = useAppActive();
+  const inView = pageShown && appActive;
+  const wasInView = useRef(inView);
+  useEffect(() => {
+    const cameIntoView = inView && !wasInView.current;
+    wasInView.current = inView;
+    if (cameIntoView) setPhase((current) => (current === 'failed' ? 'loading' : current));
+  }, [inView]);
 
   useEffect(() => {
     if (phase !== 'loading') return;

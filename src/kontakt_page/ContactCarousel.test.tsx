@@ -3,8 +3,10 @@ import { Animated, Platform, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 
+import { deviceSettings } from '../../jest/support/deviceSettings';
 import { CustomerDetail } from '../model/CustomerDetail';
 import { buildTheme } from '../theme';
+import { PageShown } from '../Widget/pageShown';
 import { ContactCarousel } from './ContactCarousel';
 import { fastOutSlowIn } from './StripMotion';
 
@@ -111,11 +113,11 @@ function finger(startX = 200) {
     },
   });
   return {
-    /** The finger lands; the strip takes the touch and keeps the page's scroll view free. */
+    /** The finger lands; in the browser the strip takes the touch at once. */
     down() {
       send('onStartShouldSetResponderCapture', event());
       expect(send('onStartShouldSetResponder', event())).toBe(true);
-      expect(send('onResponderGrant', event())).toBe(false);
+      send('onResponderGrant', event());
     },
     /** Moves by `dx`, `dy` over `ms` milliseconds. */
     move(dx: number, ms = 16, dy = 0) {
@@ -176,6 +178,74 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
     expect(timing.mock.calls.map(([, move]) => move.toValue)).toEqual([1, 2, 3, 4]);
     expect(announced()).toBe('Bild 1 von 4');
   });
+
+  /** The carousel on a tab page that is shown or not; answers a way to show or hide it. */
+  function showOnTab(detail: CustomerDetail, shown = true) {
+    const view = (onScreen: boolean) => (
+      <PaperProvider theme={buildTheme(detail)}>
+        <PageShown value={onScreen}>
+          <ContactCarousel detail={detail} width={WIDTH} onSwipe={onSwipe} />
+        </PageShown>
+      </PaperProvider>
+    );
+    const { rerender } = render(view(shown));
+    return (onScreen: boolean) => rerender(view(onScreen));
+  }
+
+  it('rests while its tab is hidden and starts its five seconds anew when shown again', () => {
+    deviceSettings();
+    const timing = jest.spyOn(Animated, 'timing');
+    const setShown = showOnTab(record(3));
+    wait(3000);
+    setShown(false);
+    wait(60_000);
+    expect(timing).not.toHaveBeenCalled();
+    setShown(true);
+    wait(4999);
+    expect(timing).not.toHaveBeenCalled();
+    wait(1);
+    expect(timing).toHaveBeenCalledTimes(1);
+  });
+
+  it('rests while the app is not in the foreground', () => {
+    const device = deviceSettings();
+    const timing = jest.spyOn(Animated, 'timing');
+    showOnTab(record(3));
+    for (const away of ['background', 'inactive'] as const) {
+      device.appState(away);
+      wait(60_000);
+      expect(timing).not.toHaveBeenCalled();
+      device.appState('active');
+      wait(4999);
+      expect(timing).not.toHaveBeenCalled();
+      device.appState(away);
+    }
+    device.appState('active');
+    wait(5000);
+    expect(timing).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a screen reader', { screenReader: true }, 'screenReader'],
+    ['the setting to reduce motion', { reduceMotion: true }, 'reduceMotion'],
+  ] as const)(
+    'holds still under %s, from the start and while it is on',
+    async (_name, on, turn) => {
+      const device = deviceSettings(on);
+      const timing = jest.spyOn(Animated, 'timing');
+      showOnTab(record(3));
+      // The settings are read as the carousel appears.
+      await act(async () => undefined);
+      wait(60_000);
+      expect(timing).not.toHaveBeenCalled();
+      device[turn](false);
+      wait(5000);
+      expect(timing).toHaveBeenCalledTimes(1);
+      device[turn](true);
+      wait(60_000);
+      expect(timing).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('the strip, drawn as in the browser', () => {
@@ -331,6 +401,9 @@ describe('the strip, drawn as in the browser', () => {
 });
 
 describe('a record with many pictures', () => {
+  // The finger is fed to the strip as the browser's responder system would feed it.
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
   it('makes three slides of the first 50 of 10,000: the one shown and its neighbours', () => {
     show(record(10_000));
     expect(imageAddresses().sort()).toEqual([

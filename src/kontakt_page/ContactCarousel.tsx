@@ -6,11 +6,15 @@ import {
   StyleSheet,
   View,
   type AccessibilityActionEvent,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
 import type { ContactImage } from '../model/ContactImage';
 import { isConnected, type CustomerDetail } from '../model/CustomerDetail';
+import { useAppActive } from '../platform/appActive';
+import { useStillnessWanted } from '../platform/motionPreference';
+import { usePageShown } from '../Widget/pageShown';
 import { RemotePicture } from '../Widget/RemotePicture';
 import {
   SLOT_COUNT,
@@ -23,6 +27,16 @@ import { StripMotion } from './StripMotion';
 
 /** A connected optician's pictures move on by one every five seconds. */
 export const ADVANCE_INTERVAL_MS = 5000;
+
+/**
+ * On the phone the strip takes a touch only once the finger moves sideways, and then keeps it
+ * from every other view, native scroll views included: until then the page's scroll view may
+ * take an upward swipe, and the app's tap catcher hears a tap. That a finger rests on the strip
+ * it hears from the touch itself, which reaches the strip whichever view holds it. In the browser
+ * nothing native competes for a press and a mouse tells only the view that holds a press of its
+ * end, so there the strip takes every press as it begins.
+ */
+const claimsAtStart = () => Platform.OS === 'web';
 
 const SLOTS = Array.from({ length: SLOT_COUNT }, (_, slot) => slot);
 const accessibilityActions = [{ name: 'increment' }, { name: 'decrement' }];
@@ -92,40 +106,70 @@ function PictureStrip({ pictures, width, height, cover, onSwipe }: StripProps) {
   useEffect(() => strip.resize(width), [strip, width]);
   useEffect(() => () => strip.stop(), [strip]);
 
-  // The automatic advance, for a connected optician, rests while a finger is on the strip and
-  // starts its five seconds anew once it is lifted.
+  // The automatic advance, for a connected optician, runs only while someone can watch it: its
+  // tab shown, the app in the foreground, no screen reader (whose wearer has no way to stop it)
+  // and no wish for less motion. Each picture it turns to is a download. It rests while a finger
+  // is on the strip too, and starts its five seconds anew when it may run again.
+  const onScreen = usePageShown();
+  const active = useAppActive();
+  const still = useStillnessWanted();
+  const watched = onScreen && active && !still;
   useEffect(() => {
-    if (!cover || held) return;
+    if (!cover || held || !watched) return;
     const timer = setInterval(() => strip.advance(1), ADVANCE_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [cover, held, strip]);
+  }, [cover, held, watched, strip]);
 
-  // The strip takes every touch that starts on it: the root of the app takes the touches no view
-  // claims at their start, and a view whose ancestor holds a touch can no longer claim it on a
-  // move. Up to a sideways move the page may still scroll: on the phone its scroll view takes
-  // the touch over (nothing blocks it), in the browser the page scrolls by itself.
   const pan = useMemo(() => {
+    // Where the finger was, since it came down, when the strip took the touch: the responder
+    // counts the finger's travel anew from there.
+    const claimed = { dx: 0, dy: 0 };
+    const hold = () => {
+      if (strip.held) return;
+      claimed.dx = 0;
+      claimed.dy = 0;
+      setHeld(true);
+      strip.grab();
+    };
+    const follow = (dx: number, dy: number) => {
+      const swiping = strip.swiping;
+      strip.drag(dx, dy);
+      if (!swiping && strip.swiping) onSwipe(true);
+    };
     const lift = (dx: number, vx: number) => {
+      if (!strip.held) return;
       if (strip.swiping) onSwipe(false);
       strip.release(dx, vx);
       setHeld(false);
     };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onShouldBlockNativeResponder: () => false,
-      onPanResponderGrant: () => {
-        setHeld(true);
-        strip.grab();
+    const responder = PanResponder.create({
+      onStartShouldSetPanResponder: claimsAtStart,
+      onMoveShouldSetPanResponder: (_event, { dx, dy }) => {
+        follow(dx, dy);
+        if (!strip.swiping) return false;
+        claimed.dx = dx;
+        claimed.dy = dy;
+        return true;
       },
-      onPanResponderMove: (_event, { dx, dy }) => {
-        const swiping = strip.swiping;
-        strip.drag(dx, dy);
-        if (!swiping && strip.swiping) onSwipe(true);
-      },
-      onPanResponderRelease: (_event, { dx, vx }) => lift(dx, vx),
-      onPanResponderTerminate: (_event, { dx }) => lift(dx, 0),
+      onPanResponderGrant: hold,
+      onPanResponderMove: (_event, { dx, dy }) => follow(claimed.dx + dx, claimed.dy + dy),
+      onPanResponderRelease: (_event, { dx, vx }) => lift(claimed.dx + dx, vx),
+      onPanResponderTerminate: (_event, { dx }) => lift(claimed.dx + dx, 0),
       onPanResponderTerminationRequest: () => !strip.swiping,
     });
+    // The end of a touch the strip did not take (the page scrolled, or it was a tap), once the
+    // last finger is off.
+    const untaken = () => lift(0, 0);
+    const touch: ViewProps = claimsAtStart()
+      ? {}
+      : {
+          onTouchStart: hold,
+          onTouchEnd: (event) => {
+            if (event.nativeEvent.touches.length === 0) untaken();
+          },
+          onTouchCancel: untaken,
+        };
+    return { ...responder.panHandlers, ...touch };
   }, [strip, onSwipe]);
 
   const slots = useMemo(
@@ -152,7 +196,7 @@ function PictureStrip({ pictures, width, height, cover, onSwipe }: StripProps) {
       aria-valuetext={`Bild ${shown + 1} von ${pictures.length}`}
       accessibilityActions={accessibilityActions}
       onAccessibilityAction={onAccessibilityAction}
-      {...pan.panHandlers}
+      {...pan}
     >
       {slots.map(({ slot, translateX }) => {
         const index = pictureAt(slotPage(slot, page), pictures.length);

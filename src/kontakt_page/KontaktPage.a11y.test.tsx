@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, type AccessibilityActionEvent, type AccessibilityProps } from 'react-native';
 
 import { readAloud } from '../../jest/support/screenReader';
 import { fieldHintsShown, renderSignedInApp } from '../../jest/support/signedInApp';
@@ -59,13 +59,15 @@ describe.each(['ios', 'android'] as const)('the contact tab on %s', (os) => {
       'button "Route planen"',
       ...hours,
     ]);
-    fireEvent(
-      screen.getByRole('adjustable', { name: 'Bilder Ihres Optikers' }),
-      'accessibilityAction',
-      {
+    // A screen reader's swipe up, handed to the strip itself: the testing library's event would
+    // not reach a view whose touch handlers decline the touch at its start, as the strip's do on
+    // the phone; a screen reader's action is no touch.
+    const strip = screen.getByRole('adjustable', { name: 'Bilder Ihres Optikers' });
+    act(() => {
+      (strip.props as AccessibilityProps).onAccessibilityAction?.({
         nativeEvent: { actionName: 'increment' },
-      },
-    );
+      } as AccessibilityActionEvent);
+    });
     expect(pageRead()[0]).toBe('adjustable "Bilder Ihres Optikers" = "Bild 2 von 3"');
   });
 

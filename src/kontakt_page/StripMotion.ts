@@ -56,6 +56,11 @@ export class StripMotion {
     this.moveTo(this.page + step, ADVANCE_MS);
   }
 
+  /** Whether a finger is on the strip. */
+  get held(): boolean {
+    return this.holding;
+  }
+
   /** Whether the finger on the strip moves it sideways, rather than the page up or down. */
   get swiping(): boolean {
     return this.intent === 'sideways';

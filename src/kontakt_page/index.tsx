@@ -50,10 +50,15 @@ export function KontaktPage() {
   return (
     // The pictures start below the status bar and the notch, and scroll away under nothing.
     <SafeAreaView edges={['top']} style={styles.page}>
-      {/* On the phone the page holds still while a finger moves the pictures sideways, so that a
-          little drift up or down does not hand the touch to the page. The browser sorts that out
-          by itself, and there a page that cannot scroll would lose its scroll bar. */}
-      <ScrollView onLayout={onLayout} scrollEnabled={Platform.OS === 'web' || !swiping}>
+      {/* The page holds still while a finger moves the pictures sideways. On iPhone the scroll
+          view scrolls under a view that holds the touch: it locks to the way a drag begins, and for
+          a swipe that drifts more it stops once the carousel says it swipes. The browser sorts that
+          out by itself, and there a page that cannot scroll would lose its scroll bar. */}
+      <ScrollView
+        onLayout={onLayout}
+        scrollEnabled={Platform.OS === 'web' || !swiping}
+        directionalLockEnabled
+      >
         <ContactCarousel detail={customerDetail} width={width} onSwipe={setSwiping} />
         <Spacer style={stringConstants.onlyTopPadding15} />
         {buttonSection(customerDetail)}

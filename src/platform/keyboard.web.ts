@@ -1,19 +1,13 @@
-import { Keyboard, type GestureResponderEvent } from 'react-native';
-
 import type {
   blurFilledCodeField as NativeFlag,
-  dismissKeyboardAfterTap as NativeTwin,
+  keyboardClosingProps as NativeClosing,
 } from './keyboard';
 
 /**
- * In the browser a text field does not take part in the responder system, so the tap that
- * focused a field reaches the tap catcher too; that one must leave the field focused.
+ * The browser takes the focus from a text field itself when the wearer presses beside it, and
+ * leaves it where a press on the field put it.
  */
-export const dismissKeyboardAfterTap: typeof NativeTwin = (event: GestureResponderEvent) => {
-  const target = event.nativeEvent.target as unknown;
-  if (typeof document !== 'undefined' && target === document.activeElement) return;
-  Keyboard.dismiss();
-};
+export const keyboardClosingProps: typeof NativeClosing = () => ({});
 
 /**
  * In the browser the keyboard is a real one that needs no closing, and a field that gave up the
