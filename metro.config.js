@@ -55,10 +55,6 @@ const phoneEncodingTables = replaceImport(
 const paperIcons = path.join(__dirname, 'src/platform/paperIcons.tsx');
 // The theme needs the colour library's palettes alone, not its dynamic schemes and quantizers.
 const colorPalettesOnly = path.join(__dirname, 'config/colorPalettesOnly.js');
-// The toolkit's colour package (in two major versions, each with its converters and name table)
-// gives way to a small helper with the same results for the few calls the toolkit makes.
-const toolkitColor = path.join(__dirname, 'src/platform/toolkitColor.ts');
-const datesToolkitColor = path.join(__dirname, 'config/datesToolkitColor.js');
 const ownSources = path.join(__dirname, 'src') + path.sep;
 // HTML's character references are decoded on the web by the browser's own parser
 // (src/platform/htmlEntities.web.ts), and both users of htmlparser2 read with its decoding
@@ -114,18 +110,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: paperIcons };
-  }
-  if (
-    moduleName === 'color' &&
-    context.originModulePath.includes(`${path.sep}react-native-paper-dates${path.sep}`)
-  ) {
-    return { type: 'sourceFile', filePath: datesToolkitColor };
-  }
-  if (
-    moduleName === 'color' &&
-    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
-  ) {
-    return { type: 'sourceFile', filePath: toolkitColor };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
