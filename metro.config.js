@@ -70,34 +70,10 @@ const webWithoutEntityTable = replaceImport(
   emptyHtmlDecodeTree,
 );
 
-// The toolkit's index brings every component it has (lists, drawers, avatars through namespace
-// imports that no bundler can trim), so every import of the package, ours, the date pickers' and
-// any other, goes to one module of the names in use: one copy of the toolkit and its theme.
-// Each platform's twin takes them from the files the index would give there.
-const paperToolkit = path.join(__dirname, 'config/paperToolkit.js');
-const paperToolkitWeb = path.join(__dirname, 'config/paperToolkit.web.js');
-// The toolkit's shadow helper takes its old palette as a whole for one colour: it gets a module of
-// the colours it reads, so the palette keeps only those that components name.
-const paperShadowColors = path.join(__dirname, 'config/paperShadowColors.js');
-const paperShadowColorsWeb = path.join(__dirname, 'config/paperShadowColors.web.js');
-const paperShadow =
-  /[/\\]react-native-paper[/\\](src|lib[/\\]module)[/\\]styles[/\\]shadow\.[jt]sx?$/;
-function toolkitInUse(context, moduleName, platform) {
-  const web = platform === 'web';
-  if (moduleName === 'react-native-paper') {
-    return { type: 'sourceFile', filePath: web ? paperToolkitWeb : paperToolkit };
-  }
-  if (moduleName === './themes/v2/colors' && paperShadow.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: web ? paperShadowColorsWeb : paperShadowColors };
-  }
-  return undefined;
-}
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const slimmed =
     webWithoutEntityTable(context, moduleName, platform) ??
-    phoneEncodingTables(context, moduleName, platform) ??
-    toolkitInUse(context, moduleName, platform);
+    phoneEncodingTables(context, moduleName, platform);
   if (slimmed !== undefined) return slimmed;
   if (
     moduleName === '@material/material-color-utilities' &&

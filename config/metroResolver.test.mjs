@@ -47,47 +47,6 @@ test('the HTML entity table is empty on the web and whole on the phone', () => {
   assert.deepEqual(resolve(otherCopy, table, 'web'), defaultResolution);
 });
 
-test('every import of the toolkit goes to the module of the names in use', () => {
-  const origins = [
-    path.join(projectRoot, 'src/theme.ts'),
-    path.join(projectRoot, 'node_modules/react-native-paper-dates/lib/module/Date/Calendar.js'),
-    path.join(projectRoot, 'node_modules/react-native-paper-dates/src/Date/Calendar.tsx'),
-    path.join(projectRoot, 'node_modules/another-package/index.js'),
-  ];
-  for (const [platform, file] of [
-    ['web', 'paperToolkit.web.js'],
-    ['ios', 'paperToolkit.js'],
-    ['android', 'paperToolkit.js'],
-  ]) {
-    for (const origin of origins) {
-      assert.deepEqual(resolve(origin, 'react-native-paper', platform), {
-        type: 'sourceFile',
-        filePath: path.join(configDir, file),
-      });
-    }
-  }
-  // Files of the toolkit itself are found as before.
-  const toolkitIndex = path.join(projectRoot, 'node_modules/react-native-paper/src/index.tsx');
-  assert.deepEqual(resolve(toolkitIndex, './components/Button/Button', 'ios'), defaultResolution);
-});
-
-test("the toolkit's shadow helper gets the module of the colours it reads", () => {
-  const toolkit = path.join(projectRoot, 'node_modules/react-native-paper');
-  for (const [platform, helper, file] of [
-    ['web', 'lib/module/styles/shadow.js', 'paperShadowColors.web.js'],
-    ['ios', 'src/styles/shadow.tsx', 'paperShadowColors.js'],
-    ['android', 'src/styles/shadow.tsx', 'paperShadowColors.js'],
-  ]) {
-    assert.deepEqual(resolve(path.join(toolkit, helper), './themes/v2/colors', platform), {
-      type: 'sourceFile',
-      filePath: path.join(configDir, file),
-    });
-  }
-  // The components that name their colours read the palette itself.
-  const switchUtils = path.join(toolkit, 'lib/module/components/Switch/utils.js');
-  assert.deepEqual(resolve(switchUtils, '../../styles/themes/v2/colors', 'web'), defaultResolution);
-});
-
 test("the decoder's multi-byte tables come from the app's asset on the phone only", () => {
   const tableModule = path.join(
     projectRoot,
