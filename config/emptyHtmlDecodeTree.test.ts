@@ -6,7 +6,7 @@ import type { ParserOptions } from 'htmlparser2';
 
 import { importsOf } from '../jest/support/moduleImports';
 import { parseFeed } from '../src/rss_feed/parseFeed';
-import { layoutHtml } from '../src/Widget/HtmlRendererLayout';
+import { layoutHtml } from '../src/Widget/HtmlRenderer/HtmlRendererLayout';
 import { htmlDecodeTree } from './emptyHtmlDecodeTree';
 
 // Every parser our sources make records the options it is made with.
@@ -39,8 +39,8 @@ const importing = (module: RegExp) =>
 describe('the web bundle without the HTML entity table', () => {
   it('has two users of htmlparser2, both reading without its entity decoding', () => {
     expect(importing(/^htmlparser2(\/|$)/).map((file) => path.relative(src, file))).toEqual([
-      'Widget/HtmlRendererLayout.ts',
       'rss_feed/parseFeed.ts',
+      'Widget/HtmlRenderer/HtmlRendererLayout.ts',
     ]);
     // The feed's reader makes its parser once, when its module is loaded; the layout one a text.
     expect(layoutHtml('<p>Tipps &amp; Tricks</p>')).toHaveLength(1);

@@ -2,7 +2,7 @@ import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
-import { HtmlView } from '../Widget/HtmlView';
+import { HtmlView } from '../Widget/HtmlRenderer';
 
 const INSET = 25;
 

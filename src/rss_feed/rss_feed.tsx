@@ -19,7 +19,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { toCss } from '../helpers/Extensions';
 import { buildSettings } from '../platform/settings';
 import { articleBodyHtml, articleTitleHtml, previewHtml, rowHeading } from './articleText';
-import { HtmlView } from '../Widget/HtmlView';
+import { HtmlView } from '../Widget/HtmlRenderer';
 import { loadingIndicatorAccessibility } from '../Widget/ProgressIndicator';
 import { feedUrl, loadFeed } from './loadFeed';
 import type { Feed, FeedItem } from './parseFeed';
