@@ -56,24 +56,8 @@ const paperIcons = path.join(__dirname, 'src/platform/paperIcons.tsx');
 // The theme needs the colour library's palettes alone, not its dynamic schemes and quantizers.
 const colorPalettesOnly = path.join(__dirname, 'config/colorPalettesOnly.js');
 const ownSources = path.join(__dirname, 'src') + path.sep;
-// HTML's character references are decoded on the web by the browser's own parser
-// (src/platform/htmlEntities.web.ts), and both users of htmlparser2 read with its decoding
-// switched off (the feed decodes XML's few references itself), so nothing on the web reads
-// the HTML entity table htmlparser2's tokenizer imports: on the web it is an empty table of the
-// same shape, 13 kB gzip less. config/emptyHtmlDecodeTree.test.ts holds the users to this.
-const emptyHtmlDecodeTree = path.join(__dirname, 'config/emptyHtmlDecodeTree.js');
-const entitiesDecoder = path.join(__dirname, 'node_modules/entities/dist/decode.js');
-const webWithoutEntityTable = replaceImport(
-  (platform) => platform === 'web',
-  './generated/decode-data-html.js',
-  entitiesDecoder,
-  emptyHtmlDecodeTree,
-);
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const slimmed =
-    webWithoutEntityTable(context, moduleName, platform) ??
-    phoneEncodingTables(context, moduleName, platform);
+  const slimmed = phoneEncodingTables(context, moduleName, platform);
   if (slimmed !== undefined) return slimmed;
   if (
     moduleName === '@material/material-color-utilities' &&

@@ -20,33 +20,6 @@ const resolve = (originModulePath, moduleName, platform) =>
     platform,
   );
 
-test("htmlparser2's tokenizer reads the entity tables of the decoder the rule names", () => {
-  const fromParser = createRequire(require.resolve('htmlparser2'));
-  assert.equal(
-    fromParser.resolve('entities/decode'),
-    path.join(projectRoot, 'node_modules/entities/dist/decode.js'),
-  );
-});
-
-test('the HTML entity table is empty on the web and whole on the phone', () => {
-  const decoder = path.join(projectRoot, 'node_modules/entities/dist/decode.js');
-  const table = './generated/decode-data-html.js';
-  assert.deepEqual(resolve(decoder, table, 'web'), {
-    type: 'sourceFile',
-    filePath: path.join(configDir, 'emptyHtmlDecodeTree.js'),
-  });
-  for (const platform of ['ios', 'android']) {
-    assert.deepEqual(resolve(decoder, table, platform), defaultResolution);
-  }
-  // The XML table, and the HTML table of another copy of the package, stay as they are.
-  assert.deepEqual(resolve(decoder, './generated/decode-data-xml.js', 'web'), defaultResolution);
-  const otherCopy = path.join(
-    projectRoot,
-    'node_modules/htmlparser2/node_modules/dom-serializer/node_modules/entities/dist/decode.js',
-  );
-  assert.deepEqual(resolve(otherCopy, table, 'web'), defaultResolution);
-});
-
 test("the decoder's multi-byte tables come from the app's asset on the phone only", () => {
   const tableModule = path.join(
     projectRoot,
