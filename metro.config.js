@@ -53,18 +53,9 @@ const phoneEncodingTables = replaceImport(
 
 // The toolkit's built-in icons come from our one icon set rather than a second, large one.
 const paperIcons = path.join(__dirname, 'src/platform/paperIcons.tsx');
-// The theme needs the colour library's palettes alone, not its dynamic schemes and quantizers.
-const colorPalettesOnly = path.join(__dirname, 'config/colorPalettesOnly.js');
-const ownSources = path.join(__dirname, 'src') + path.sep;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const slimmed = phoneEncodingTables(context, moduleName, platform);
   if (slimmed !== undefined) return slimmed;
-  if (
-    moduleName === '@material/material-color-utilities' &&
-    context.originModulePath.startsWith(ownSources)
-  ) {
-    return { type: 'sourceFile', filePath: colorPalettesOnly };
-  }
   if (
     /(^|\/)MaterialCommunityIcons$/.test(moduleName) &&
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
