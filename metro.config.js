@@ -1,5 +1,6 @@
 // Metro as Expo sets it up, with ES import support so that production exports can drop unused
-// exports (tree shaking is switched on for exports in .env.production).
+// exports (tree shaking is switched on for exports in .env.production): that is how the bundles
+// take only the toolkit's components in use, and only the colour library's palettes.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,47 +23,48 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 
-/** A rule sending one import of one library file to a module of ours, on the platforms chosen. */
-function replaceImport(onPlatform, importName, importer, replacement) {
-  return (context, moduleName, platform) =>
-    onPlatform(platform) && moduleName === importName && context.originModulePath === importer
-      ? { type: 'sourceFile', filePath: replacement }
-      : undefined;
-}
-
 // The phone reads the demo record as an asset of the app, only when the wearer continues without
-// a code, instead of carrying it as code in its bundle: assets/json/customer.jsonasset, the copy
-// devportal/artwork/make-demo-record.mjs writes beside it, has an extension of its own here, so
-// `json` stays a source extension for every other JSON module.
+// a code, instead of carrying it as code in its bundle (the record is 42 kB gzip):
+// assets/json/customer.jsonasset, the copy devportal/artwork/make-demo-record.mjs writes beside
+// it, has an extension of its own here, so `json` stays a source extension for every other JSON
+// module.
 config.resolver.assetExts = [...config.resolver.assetExts, 'jsonasset'];
 
-// The feed decoder's tables of the multi-byte encodings take the same road on the phone: its
-// lazy loader of them gives way to ours, which hands over assets/encodings/ once read. The
-// browser decodes with its own decoder and never loads them.
-const encodingTables = path.join(__dirname, 'config/exodusEncodingTables.js');
+// The feed decoder's tables of the multi-byte encodings take the same road on the phone, where
+// they would make the Hermes bundle 85 kB gzip (7 %) larger: the library loads them lazily through
+// one loader of its own, which gives way to ours, handing over assets/encodings/ once read. The
+// library offers no setting for this. The browser decodes with its own decoder and never loads
+// them.
 const exodusTableModule = path.join(
   __dirname,
   'node_modules/@exodus/bytes/fallback/multi-byte.table.js',
 );
-const phoneEncodingTables = replaceImport(
-  (platform) => platform !== 'web',
-  './multi-byte.encodings.cjs',
-  exodusTableModule,
-  encodingTables,
-);
+const encodingTables = path.join(__dirname, 'config/exodusEncodingTables.js');
+function phoneEncodingTables(context, moduleName, platform) {
+  return platform !== 'web' &&
+    moduleName === './multi-byte.encodings.cjs' &&
+    context.originModulePath === exodusTableModule
+    ? { type: 'sourceFile', filePath: encodingTables }
+    : undefined;
+}
 
-// The toolkit's built-in icons come from our one icon set rather than a second, large one.
+// The toolkit's built-in icons (the back arrow, the date pickers' arrows and close) come from our
+// one icon set. Without this the bundles take the toolkit's default set, @expo/vector-icons'
+// MaterialCommunityIcons with its glyph table and font: 61 kB gzip more JavaScript on the web
+// (19 %) and 120 kB gzip more Hermes bytecode (10 %). The toolkit's `settings.icon` cannot keep
+// that set out: its default icon module requires the set as it loads, and the back arrow draws
+// with it directly, bypassing the setting.
 const paperIcons = path.join(__dirname, 'src/platform/paperIcons.tsx');
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const slimmed = phoneEncodingTables(context, moduleName, platform);
-  if (slimmed !== undefined) return slimmed;
-  if (
-    /(^|\/)MaterialCommunityIcons$/.test(moduleName) &&
+function toolkitIcons(context, moduleName) {
+  return /(^|\/)MaterialCommunityIcons$/.test(moduleName) &&
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
-  ) {
-    return { type: 'sourceFile', filePath: paperIcons };
-  }
-  return context.resolveRequest(context, moduleName, platform);
-};
+    ? { type: 'sourceFile', filePath: paperIcons }
+    : undefined;
+}
+
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  phoneEncodingTables(context, moduleName, platform) ??
+  toolkitIcons(context, moduleName) ??
+  context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

@@ -1,4 +1,4 @@
-// The bundler's own rules for what the bundles leave out, asked as Metro asks them.
+// The bundler's own rules, asked as Metro asks them.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -37,5 +37,31 @@ test("the decoder's multi-byte tables come from the app's asset on the phone onl
   assert.match(
     readFileSync(tableModule, 'utf8'),
     /^import loadEncodings from '\.\/multi-byte\.encodings\.cjs'$/m,
+  );
+});
+
+test("the toolkit's default icons, on either of its builds, come from our icon set", () => {
+  const toolkit = path.join(projectRoot, 'node_modules/react-native-paper');
+  const icons = path.join(projectRoot, 'src/platform/paperIcons.tsx');
+  for (const [platform, file] of [
+    ['web', 'lib/module/components/MaterialCommunityIcon.js'],
+    ['android', 'src/components/MaterialCommunityIcon.tsx'],
+  ]) {
+    const importer = path.join(toolkit, file);
+    // The toolkit takes the icon set by this name as it loads, whatever `settings.icon` says.
+    assert.match(
+      readFileSync(importer, 'utf8'),
+      /require\('@expo\/vector-icons\/MaterialCommunityIcons'\)/,
+    );
+    assert.deepEqual(resolve(importer, '@expo/vector-icons/MaterialCommunityIcons', platform), {
+      type: 'sourceFile',
+      filePath: icons,
+    });
+  }
+  // Anyone else asking for the set gets it as it ships.
+  const ours = path.join(projectRoot, 'src/Widget/MaterialIcons.tsx');
+  assert.deepEqual(
+    resolve(ours, '@expo/vector-icons/MaterialCommunityIcons', 'web'),
+    defaultResolution,
   );
 });
