@@ -1,5 +1,6 @@
 // Metro as Expo sets it up, with ES import support so that production exports can drop unused
-// exports (tree shaking is switched on for exports in .env.production).
+// exports (tree shaking is switched on for exports in .env.production): that is how the bundles
+// take only the toolkit's components in use, and only the colour library's palettes.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,112 +23,48 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 
-/** A rule sending one import of one library file to a module of ours, on the platforms chosen. */
-function replaceImport(onPlatform, importName, importer, replacement) {
-  return (context, moduleName, platform) =>
-    onPlatform(platform) && moduleName === importName && context.originModulePath === importer
-      ? { type: 'sourceFile', filePath: replacement }
-      : undefined;
-}
-
 // The phone reads the demo record as an asset of the app, only when the wearer continues without
-// a code, instead of carrying it as code in its bundle: assets/json/customer.jsonasset, the copy
-// devportal/artwork/make-demo-record.mjs writes beside it, has an extension of its own here, so
-// `json` stays a source extension for every other JSON module.
+// a code, instead of carrying it as code in its bundle (the record is 42 kB gzip):
+// assets/json/customer.jsonasset, the copy devportal/artwork/make-demo-record.mjs writes beside
+// it, has an extension of its own here, so `json` stays a source extension for every other JSON
+// module.
 config.resolver.assetExts = [...config.resolver.assetExts, 'jsonasset'];
 
-// The feed decoder's tables of the multi-byte encodings take the same road on the phone: its
-// lazy loader of them gives way to ours, which hands over assets/encodings/ once read. The
-// browser decodes with its own decoder and never loads them.
-const encodingTables = path.join(__dirname, 'config/exodusEncodingTables.js');
+// The feed decoder's tables of the multi-byte encodings take the same road on the phone, where
+// they would make the Hermes bundle 85 kB gzip (7 %) larger: the library loads them lazily through
+// one loader of its own, which gives way to ours, handing over assets/encodings/ once read. The
+// library offers no setting for this. The browser decodes with its own decoder and never loads
+// them.
 const exodusTableModule = path.join(
   __dirname,
   'node_modules/@exodus/bytes/fallback/multi-byte.table.js',
 );
-const phoneEncodingTables = replaceImport(
-  (platform) => platform !== 'web',
-  './multi-byte.encodings.cjs',
-  exodusTableModule,
-  encodingTables,
-);
-
-// The toolkit's built-in icons come from our one icon set rather than a second, large one.
-const paperIcons = path.join(__dirname, 'src/platform/paperIcons.tsx');
-// The theme needs the colour library's palettes alone, not its dynamic schemes and quantizers.
-const colorPalettesOnly = path.join(__dirname, 'config/colorPalettesOnly.js');
-// The toolkit's colour package (in two major versions, each with its converters and name table)
-// gives way to a small helper with the same results for the few calls the toolkit makes.
-const toolkitColor = path.join(__dirname, 'src/platform/toolkitColor.ts');
-const datesToolkitColor = path.join(__dirname, 'config/datesToolkitColor.js');
-const ownSources = path.join(__dirname, 'src') + path.sep;
-// HTML's character references are decoded on the web by the browser's own parser
-// (src/platform/htmlEntities.web.ts), and both users of htmlparser2 read with its decoding
-// switched off (the feed decodes XML's few references itself), so nothing on the web reads
-// the HTML entity table htmlparser2's tokenizer imports: on the web it is an empty table of the
-// same shape, 13 kB gzip less. config/emptyHtmlDecodeTree.test.ts holds the users to this.
-const emptyHtmlDecodeTree = path.join(__dirname, 'config/emptyHtmlDecodeTree.js');
-const entitiesDecoder = path.join(__dirname, 'node_modules/entities/dist/decode.js');
-const webWithoutEntityTable = replaceImport(
-  (platform) => platform === 'web',
-  './generated/decode-data-html.js',
-  entitiesDecoder,
-  emptyHtmlDecodeTree,
-);
-
-// The toolkit's index brings every component it has (lists, drawers, avatars through namespace
-// imports that no bundler can trim), so every import of the package, ours, the date pickers' and
-// any other, goes to one module of the names in use: one copy of the toolkit and its theme.
-// Each platform's twin takes them from the files the index would give there.
-const paperToolkit = path.join(__dirname, 'config/paperToolkit.js');
-const paperToolkitWeb = path.join(__dirname, 'config/paperToolkit.web.js');
-// The toolkit's shadow helper takes its old palette as a whole for one colour: it gets a module of
-// the colours it reads, so the palette keeps only those that components name.
-const paperShadowColors = path.join(__dirname, 'config/paperShadowColors.js');
-const paperShadowColorsWeb = path.join(__dirname, 'config/paperShadowColors.web.js');
-const paperShadow =
-  /[/\\]react-native-paper[/\\](src|lib[/\\]module)[/\\]styles[/\\]shadow\.[jt]sx?$/;
-function toolkitInUse(context, moduleName, platform) {
-  const web = platform === 'web';
-  if (moduleName === 'react-native-paper') {
-    return { type: 'sourceFile', filePath: web ? paperToolkitWeb : paperToolkit };
-  }
-  if (moduleName === './themes/v2/colors' && paperShadow.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: web ? paperShadowColorsWeb : paperShadowColors };
-  }
-  return undefined;
+const encodingTables = path.join(__dirname, 'config/exodusEncodingTables.js');
+function phoneEncodingTables(context, moduleName, platform) {
+  return platform !== 'web' &&
+    moduleName === './multi-byte.encodings.cjs' &&
+    context.originModulePath === exodusTableModule
+    ? { type: 'sourceFile', filePath: encodingTables }
+    : undefined;
 }
 
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const slimmed =
-    webWithoutEntityTable(context, moduleName, platform) ??
-    phoneEncodingTables(context, moduleName, platform) ??
-    toolkitInUse(context, moduleName, platform);
-  if (slimmed !== undefined) return slimmed;
-  if (
-    moduleName === '@material/material-color-utilities' &&
-    context.originModulePath.startsWith(ownSources)
-  ) {
-    return { type: 'sourceFile', filePath: colorPalettesOnly };
-  }
-  if (
-    /(^|\/)MaterialCommunityIcons$/.test(moduleName) &&
+// The toolkit's built-in icons (the back arrow, the date pickers' arrows and close) come from our
+// one icon set. Without this the bundles take the toolkit's default set, @expo/vector-icons'
+// MaterialCommunityIcons with its glyph table and font: 61 kB gzip more JavaScript on the web
+// (19 %) and 120 kB gzip more Hermes bytecode (10 %). The toolkit's `settings.icon` cannot keep
+// that set out: its default icon module requires the set as it loads, and the back arrow draws
+// with it directly, bypassing the setting.
+const paperIcons = path.join(__dirname, 'src/platform/paperIcons.tsx');
+function toolkitIcons(context, moduleName) {
+  return /(^|\/)MaterialCommunityIcons$/.test(moduleName) &&
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
-  ) {
-    return { type: 'sourceFile', filePath: paperIcons };
-  }
-  if (
-    moduleName === 'color' &&
-    context.originModulePath.includes(`${path.sep}react-native-paper-dates${path.sep}`)
-  ) {
-    return { type: 'sourceFile', filePath: datesToolkitColor };
-  }
-  if (
-    moduleName === 'color' &&
-    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
-  ) {
-    return { type: 'sourceFile', filePath: toolkitColor };
-  }
-  return context.resolveRequest(context, moduleName, platform);
-};
+    ? { type: 'sourceFile', filePath: paperIcons }
+    : undefined;
+}
+
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  phoneEncodingTables(context, moduleName, platform) ??
+  toolkitIcons(context, moduleName) ??
+  context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

@@ -1,4 +1,4 @@
-// The bundler's own rules for what the bundles leave out, asked as Metro asks them.
+// The bundler's own rules, asked as Metro asks them.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -20,74 +20,6 @@ const resolve = (originModulePath, moduleName, platform) =>
     platform,
   );
 
-test("htmlparser2's tokenizer reads the entity tables of the decoder the rule names", () => {
-  const fromParser = createRequire(require.resolve('htmlparser2'));
-  assert.equal(
-    fromParser.resolve('entities/decode'),
-    path.join(projectRoot, 'node_modules/entities/dist/decode.js'),
-  );
-});
-
-test('the HTML entity table is empty on the web and whole on the phone', () => {
-  const decoder = path.join(projectRoot, 'node_modules/entities/dist/decode.js');
-  const table = './generated/decode-data-html.js';
-  assert.deepEqual(resolve(decoder, table, 'web'), {
-    type: 'sourceFile',
-    filePath: path.join(configDir, 'emptyHtmlDecodeTree.js'),
-  });
-  for (const platform of ['ios', 'android']) {
-    assert.deepEqual(resolve(decoder, table, platform), defaultResolution);
-  }
-  // The XML table, and the HTML table of another copy of the package, stay as they are.
-  assert.deepEqual(resolve(decoder, './generated/decode-data-xml.js', 'web'), defaultResolution);
-  const otherCopy = path.join(
-    projectRoot,
-    'node_modules/htmlparser2/node_modules/dom-serializer/node_modules/entities/dist/decode.js',
-  );
-  assert.deepEqual(resolve(otherCopy, table, 'web'), defaultResolution);
-});
-
-test('every import of the toolkit goes to the module of the names in use', () => {
-  const origins = [
-    path.join(projectRoot, 'src/theme.ts'),
-    path.join(projectRoot, 'node_modules/react-native-paper-dates/lib/module/Date/Calendar.js'),
-    path.join(projectRoot, 'node_modules/react-native-paper-dates/src/Date/Calendar.tsx'),
-    path.join(projectRoot, 'node_modules/another-package/index.js'),
-  ];
-  for (const [platform, file] of [
-    ['web', 'paperToolkit.web.js'],
-    ['ios', 'paperToolkit.js'],
-    ['android', 'paperToolkit.js'],
-  ]) {
-    for (const origin of origins) {
-      assert.deepEqual(resolve(origin, 'react-native-paper', platform), {
-        type: 'sourceFile',
-        filePath: path.join(configDir, file),
-      });
-    }
-  }
-  // Files of the toolkit itself are found as before.
-  const toolkitIndex = path.join(projectRoot, 'node_modules/react-native-paper/src/index.tsx');
-  assert.deepEqual(resolve(toolkitIndex, './components/Button/Button', 'ios'), defaultResolution);
-});
-
-test("the toolkit's shadow helper gets the module of the colours it reads", () => {
-  const toolkit = path.join(projectRoot, 'node_modules/react-native-paper');
-  for (const [platform, helper, file] of [
-    ['web', 'lib/module/styles/shadow.js', 'paperShadowColors.web.js'],
-    ['ios', 'src/styles/shadow.tsx', 'paperShadowColors.js'],
-    ['android', 'src/styles/shadow.tsx', 'paperShadowColors.js'],
-  ]) {
-    assert.deepEqual(resolve(path.join(toolkit, helper), './themes/v2/colors', platform), {
-      type: 'sourceFile',
-      filePath: path.join(configDir, file),
-    });
-  }
-  // The components that name their colours read the palette itself.
-  const switchUtils = path.join(toolkit, 'lib/module/components/Switch/utils.js');
-  assert.deepEqual(resolve(switchUtils, '../../styles/themes/v2/colors', 'web'), defaultResolution);
-});
-
 test("the decoder's multi-byte tables come from the app's asset on the phone only", () => {
   const tableModule = path.join(
     projectRoot,
@@ -105,5 +37,31 @@ test("the decoder's multi-byte tables come from the app's asset on the phone onl
   assert.match(
     readFileSync(tableModule, 'utf8'),
     /^import loadEncodings from '\.\/multi-byte\.encodings\.cjs'$/m,
+  );
+});
+
+test("the toolkit's default icons, on either of its builds, come from our icon set", () => {
+  const toolkit = path.join(projectRoot, 'node_modules/react-native-paper');
+  const icons = path.join(projectRoot, 'src/platform/paperIcons.tsx');
+  for (const [platform, file] of [
+    ['web', 'lib/module/components/MaterialCommunityIcon.js'],
+    ['android', 'src/components/MaterialCommunityIcon.tsx'],
+  ]) {
+    const importer = path.join(toolkit, file);
+    // The toolkit takes the icon set by this name as it loads, whatever `settings.icon` says.
+    assert.match(
+      readFileSync(importer, 'utf8'),
+      /require\('@expo\/vector-icons\/MaterialCommunityIcons'\)/,
+    );
+    assert.deepEqual(resolve(importer, '@expo/vector-icons/MaterialCommunityIcons', platform), {
+      type: 'sourceFile',
+      filePath: icons,
+    });
+  }
+  // Anyone else asking for the set gets it as it ships.
+  const ours = path.join(projectRoot, 'src/Widget/MaterialIcons.tsx');
+  assert.deepEqual(
+    resolve(ours, '@expo/vector-icons/MaterialCommunityIcons', 'web'),
+    defaultResolution,
   );
 });

@@ -19,7 +19,7 @@ import { useAppState } from '../redux/hooks';
 import { Spacer } from '../styleConstants/Spacer';
 import { stringConstants } from '../styleConstants/stringConstants';
 import { useAppTheme } from '../theme';
-import { HtmlView } from '../Widget/HtmlView';
+import { HtmlView } from '../Widget/HtmlRenderer';
 import { TabProgress } from '../Widget/ProgressIndicator';
 import { VisiokeepIcon, visiokeepGlyphs } from '../Widget/VisiokeepIcon';
 import { ContactCarousel } from './ContactCarousel';

@@ -3,7 +3,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
-import { HtmlView } from '../Widget/HtmlView';
+import { HtmlView } from '../Widget/HtmlRenderer';
 
 const INSET = 25;
 

@@ -29,7 +29,7 @@ import { toCss } from '../helpers/Extensions';
 import { useDialogFocus } from '../platform/keyAccess';
 import { buildSettings } from '../platform/settings';
 import { articleBodyHtml, articleTitleHtml, previewHtml, rowHeading } from './articleText';
-import { HtmlView } from '../Widget/HtmlView';
+import { HtmlView } from '../Widget/HtmlRenderer';
 import { loadingIndicatorAccessibility } from '../Widget/ProgressIndicator';
 import { feedUrl, loadFeed } from './loadFeed';
 import { feedRows, sameArticle, type FeedRow as FeedRowData } from './feedRows';

@@ -4,7 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 
-import { fontStyle } from '../fonts';
+import { fontStyle } from '../../fonts';
 import { BLOCKS_PER_PART, HtmlRenderer } from './HtmlRenderer';
 import { CUT_NOTE } from './HtmlRendererLayout';
 

@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import { decodeHTML } from 'entities';
 
-import { previewHtml } from '../rss_feed/articleText';
-import { parseFeed } from '../rss_feed/parseFeed';
+import { previewHtml } from '../../rss_feed/articleText';
+import { parseFeed } from '../../rss_feed/parseFeed';
 import {
   CUT_NOTE,
   HtmlReader,
@@ -43,7 +43,7 @@ const portal = JSON.parse(
          articles: ARTICLES,
        }));`,
     ],
-    { cwd: path.join(__dirname, '../..'), encoding: 'utf8' },
+    { cwd: path.join(__dirname, '../../..'), encoding: 'utf8' },
   ),
 ) as PortalTexts;
 
@@ -431,7 +431,7 @@ function drawnCharacters(html: string): string {
 }
 
 describe('layoutHtml on real texts', () => {
-  const fixtures = path.join(__dirname, '../rss_feed/__fixtures__');
+  const fixtures = path.join(__dirname, '../../rss_feed/__fixtures__');
   const items = readdirSync(fixtures)
     .filter((name) => /\.(rss|rdf|xml)$/.test(name))
     .flatMap((name) =>
@@ -472,7 +472,7 @@ describe('layoutHtml on real texts', () => {
 
   it('draws the demo record the app ships', () => {
     const record = JSON.parse(
-      readFileSync(path.join(__dirname, '../../assets/json/customer.json'), 'utf8'),
+      readFileSync(path.join(__dirname, '../../../assets/json/customer.json'), 'utf8'),
     ) as { about_html: string; agb_html: string };
     for (const html of [record.about_html, record.agb_html]) {
       expect(drawnCharacters(html)).toBe(referenceCharacters(html));

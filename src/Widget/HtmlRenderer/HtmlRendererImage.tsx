@@ -1,9 +1,9 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontStyle } from '../fonts';
-import { Picture as PictureView } from '../platform/picture';
-import { cancelPictureLoads } from '../platform/pictureLoads';
+import { fontStyle } from '../../fonts';
+import { Picture as PictureView } from '../../platform/picture';
+import { cancelPictureLoads } from '../../platform/pictureLoads';
 import { imageBox, type Size } from './HtmlRendererImageBox';
 
 /** How long a picture may take to arrive before its placeholder stays for good. */

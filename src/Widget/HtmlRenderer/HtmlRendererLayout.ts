@@ -10,7 +10,7 @@
  */
 import { Parser } from 'htmlparser2';
 
-import { decodeHtmlAttribute, decodeHtmlText } from '../platform/htmlEntities';
+import { decodeHtmlAttribute, decodeHtmlText } from '../../platform/htmlEntities';
 import {
   parseAlign,
   parseColour,

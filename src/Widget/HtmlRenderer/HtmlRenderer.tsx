@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { fontStyle } from '../fonts';
+import { fontStyle } from '../../fonts';
 import { HtmlImage } from './HtmlRendererImage';
 import {
   BASE_FONT_SIZE,
