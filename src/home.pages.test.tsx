@@ -96,8 +96,9 @@ describe.each(['ios', 'android'] as const)('the hidden tab pages on %s', (os) =>
 
   it('stay mounted, take no touches and are not read, and come back as they were', async () => {
     const store = renderHome();
-    const shop = screen.getByTestId('shop', { includeHiddenElements: true });
-    const call = screen.getByLabelText('Anrufen', { includeHiddenElements: true });
+    // The hidden pages are built in the frames after the first.
+    const shop = await screen.findByTestId('shop', { includeHiddenElements: true });
+    const call = await screen.findByLabelText('Anrufen', { includeHiddenElements: true });
 
     for (const element of [shop, call]) {
       expect(ancestors(element).filter((at) => hostStyle(at)?.display === 'none')).toEqual([]);

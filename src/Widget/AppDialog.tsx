@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   BackHandler,
@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDialogFocus } from '../platform/keyAccess';
 import { Backdrop } from './Backdrop';
+import { countOpenDialog } from './dialogCount';
 import { useAppTheme } from '../theme';
 
 type Props = {
@@ -26,28 +27,6 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
-
-let openDialogs = 0;
-const listeners = new Set<() => void>();
-
-function countOpen(change: 1 | -1) {
-  openDialogs += change;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/**
- * Whether a dialog is open. On a phone the screen below must then be hidden from the screen
- * reader by the screen itself: the dialog is drawn in the same window, and iOS's modal mark only
- * hides the views beside the dialog's own, not the pages further up the tree.
- */
-export function useDialogOpen(): boolean {
-  return useSyncExternalStore(subscribe, () => openDialogs > 0);
-}
 
 /**
  * A modal dialog above every page: mounted means open. It takes the focus, keeps it inside until
@@ -69,8 +48,8 @@ function DialogLayer({ label, announcement, onDismiss, children, style, testID }
   useDialogFocus(panel, onDismiss);
 
   useEffect(() => {
-    countOpen(1);
-    return () => countOpen(-1);
+    countOpenDialog(1);
+    return () => countOpenDialog(-1);
   }, []);
 
   // On a phone nothing moves the screen reader to a view that appears in the same window, so

@@ -1,39 +1,14 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppDialog } from './AppDialog';
+import { closeMessageDialog, useMessage } from './messageDialogs';
 
-/**
- * The app's message dialogs have a title and a text and no buttons: the wearer closes them by a
- * tap beside them, the back key or Escape. Any screen opens one with `showMessageDialog`; the one
- * host placed near the root draws it above every page and dialog.
- */
-type Message = { title: string; text: string };
+export { closeMessageDialog, showMessageDialog } from './messageDialogs';
 
-let current: Message | undefined;
-const listeners = new Set<() => void>();
-
-function emit(next: Message | undefined) {
-  current = next;
-  listeners.forEach((listener) => listener());
-}
-
-export function showMessageDialog(title: string, text: string): void {
-  emit({ title, text });
-}
-
-export function closeMessageDialog(): void {
-  emit(undefined);
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
+/** Draws the message asked for by `showMessageDialog`, above every page and dialog. */
 export function MessageDialogHost() {
-  const message = useSyncExternalStore(subscribe, () => current);
+  const message = useMessage();
   if (!message) return null;
   return (
     <AppDialog

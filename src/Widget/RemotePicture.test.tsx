@@ -33,7 +33,13 @@ const boxStyle = (testID: string) =>
 function showPicture(uri = LOGO) {
   const view = (address: string) => (
     <PaperProvider theme={buildTheme(undefined)}>
-      <RemotePicture uri={address} fit="cover" testID="picture" accessibilityLabel="Bild" />
+      <RemotePicture
+        uri={address}
+        fit="cover"
+        placeholderColor={placeholderColour}
+        testID="picture"
+        accessibilityLabel="Bild"
+      />
     </PaperProvider>
   );
   const { rerender } = render(view(uri));
@@ -99,7 +105,7 @@ describe('LogoBlock', () => {
   function showLogo(url: string | undefined) {
     render(
       <PaperProvider theme={buildTheme(undefined)}>
-        <LogoBlock url={url} inset={25} />
+        <LogoBlock url={url} inset={25} placeholderColor={placeholderColour} />
       </PaperProvider>,
     );
   }

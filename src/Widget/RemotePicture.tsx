@@ -3,7 +3,6 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Picture as PictureView, type PictureFit } from '../platform/picture';
 import { cancelPictureLoads } from '../platform/pictureLoads';
-import { useAppTheme } from '../theme';
 
 /**
  * A picture that has not arrived by then is given up: its request goes with the image view, and
@@ -18,6 +17,8 @@ type Props = {
   uri: string;
   fit: PictureFit;
   style?: StyleProp<ViewStyle>;
+  /** The placeholder's colour: the theme's surface variant. */
+  placeholderColor: string;
   /** The picture's own size once it has arrived. */
   onSize?: (width: number, height: number) => void;
   /** Announced once the picture is shown; until then there is nothing to describe. */
@@ -35,8 +36,7 @@ export function RemotePicture(props: Props) {
   return <Picture key={props.uri} {...props} />;
 }
 
-function Picture({ uri, fit, style, onSize, accessibilityLabel, testID }: Props) {
-  const theme = useAppTheme();
+function Picture({ uri, fit, style, placeholderColor, onSize, accessibilityLabel, testID }: Props) {
   const [phase, setPhase] = useState<Phase>('loading');
   const box = useRef<View>(null);
   const arrived = useRef(false);
@@ -70,7 +70,7 @@ function Picture({ uri, fit, style, onSize, accessibilityLabel, testID }: Props)
   return (
     <View
       ref={box}
-      style={[style, !shown && { backgroundColor: theme.colors.surfaceVariant }]}
+      style={[style, !shown && { backgroundColor: placeholderColor }]}
       testID={testID}
       accessible={shown && accessibilityLabel !== undefined}
       accessibilityRole={shown && accessibilityLabel !== undefined ? 'image' : undefined}

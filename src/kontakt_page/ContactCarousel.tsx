@@ -11,6 +11,7 @@ import {
 
 import type { ContactImage } from '../model/ContactImage';
 import { isConnected, type CustomerDetail } from '../model/CustomerDetail';
+import { useAppTheme } from '../theme';
 import { RemotePicture } from '../Widget/RemotePicture';
 import {
   SLOT_COUNT,
@@ -182,6 +183,7 @@ type SlideProps = {
  * whole and never enlarged. A picture without address leaves its slide empty.
  */
 function Slide({ picture, index, cover, accessibilityLabel }: SlideProps) {
+  const theme = useAppTheme();
   const testID = `contact-slide-${index}`;
   if (picture?.url === undefined) return <View style={styles.fill} testID={testID} />;
   return (
@@ -189,6 +191,7 @@ function Slide({ picture, index, cover, accessibilityLabel }: SlideProps) {
       uri={picture.url}
       fit={cover ? 'cover' : 'scale-down'}
       style={styles.fill}
+      placeholderColor={theme.colors.surfaceVariant}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
     />
