@@ -71,9 +71,7 @@ export function LoginPage() {
 
   const confirmCode = async () => {
     prefetchAppChunk();
-    const result = await getBrandingInfo(
-      new BrandingInfoRequest({ branding_code: code }),
-    );
+    const result = await getBrandingInfo(new BrandingInfoRequest({ branding_code: code }));
     switch (result) {
       case 'success':
         if (code !== undefined) void SharedPrefHelper.setBrandingCode(code);

@@ -9,7 +9,6 @@ import { Home } from './home';
 import { LoginPage } from './login_page';
 import type { CustomerDetail } from './model/CustomerDetail';
 import { retryFailedFontsWhenOnline } from './platform/fontRetry';
-import { dismissKeyboardAfterTap } from './platform/keyboard';
 import { startMetrics } from './platform/safeAreaStart';
 import { splash } from './platform/splash';
 import { primaryColour } from './primaryColour';
@@ -20,6 +19,7 @@ import { makeStore, type AppStore } from './redux/store';
 import { RestartWidget } from './restart';
 import { RootErrorBoundary } from './rootErrorBoundary';
 import { shouldTakeOver } from './rootDecision';
+import { TapCatcher } from './tapCatcher';
 import { ProgressIndicator } from './Widget/ProgressIndicator';
 import { TwoPageStack } from './Widget/TwoPageStack';
 
@@ -65,14 +65,10 @@ export function MyApp({ store }: { store: AppStore }) {
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <View
-          style={styles.fill}
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={dismissKeyboardAfterTap}
-        >
+        <TapCatcher>
           <RootContent />
           <ToastSlot />
-        </View>
+        </TapCatcher>
       </SafeAreaProvider>
     </Provider>
   );
