@@ -11,8 +11,9 @@ const hiddenOnWeb = { visibility: 'hidden', contentVisibility: 'hidden' } as unk
 const hiddenOnPhone: ViewStyle = { opacity: 0, pointerEvents: 'none' };
 
 /**
- * The place of one tab page in the home, filling the page area; only the shown one is the
- * screen's main content.
+ * The place of one tab page in the home, filling the page area. Each is the screen's main content
+ * while it is shown; the hidden ones are out of the screen reader's reach. The role never changes:
+ * in the browser it decides the element, and another element would build the page anew.
  */
 export function PageSlot({
   index,
@@ -29,7 +30,7 @@ export function PageSlot({
         StyleSheet.absoluteFill,
         !shown && (Platform.OS === 'web' ? hiddenOnWeb : hiddenOnPhone),
       ]}
-      role={shown ? 'main' : undefined}
+      role="main"
       aria-hidden={!shown}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
