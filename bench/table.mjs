@@ -84,9 +84,20 @@ function startupLines(startup) {
             `${ms(startup.home.medianMs)} is ${percent(startup.home.firstFrameShare)} of it`,
         ]
       : []),
+    ...phoneLines(startup.phone),
     fetched(startup.signIn),
     fetched(startup.home),
     fetched(startup.blank),
+  ];
+}
+
+function phoneLines(phone) {
+  if (phone === undefined) return [];
+  if (phone.error) return [`  phone: ${phone.title} failed: ${phone.error}`];
+  return [
+    `  phone (Fabric renderer in Node, Android, median of ${phone.runs} fresh runs): JavaScript ` +
+      `until the home's first frame (record stored) ${ms(phone.home.medianMs)}, the blank ` +
+      `app's root ${ms(phone.blank.medianMs)}: ${times(phone.ratio)}, no limit`,
   ];
 }
 

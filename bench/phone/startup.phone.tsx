@@ -20,14 +20,22 @@ jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
 jest.unmock('react-native/Libraries/NativeComponent/NativeComponentRegistry');
 jest.unmock('react-native/Libraries/ReactNative/requireNativeComponent');
 jest.unmock('react-native/Libraries/ReactNative/RendererProxy');
+// A phone's safe-area view reports the insets from its native side; the library's own test
+// double knows them at once, as the phone's first frame does from the window's metrics.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 type Fabric = {
   render: (element: unknown, rootTag: number, callback: null, concurrent: boolean) => void;
   unmountComponentAtNode: (rootTag: number) => void;
 };
-type AsyncStorageModule = { default: { setItem(key: string, value: string): Promise<void> } };
+type ViewConfigRegistry = { register: (name: string, callback: () => object) => string };
+type AsyncStorage = { setItem(key: string, value: string): Promise<void> };
 
 const ROOT_TAG = 1;
+const PRESET_VIEWS = ['ActivityIndicator', 'Image', 'Modal', 'RefreshControl', 'TextInput'];
 const WAIT_LIMIT_MS = 10_000;
 const runs = Number(process.env.BENCH_PHONE_RUNS ?? 15);
 const record = process.env.BENCH_PHONE_RECORD ?? '';
@@ -60,21 +68,57 @@ async function startOnce(load: () => ComponentType, seen: (node: HostNode) => bo
     select: <T,>(spec: Partial<Record<string, T>>): T | undefined =>
       'android' in spec ? spec.android : 'native' in spec ? spec.native : spec.default,
   });
-  const storage = jest.requireMock<AsyncStorageModule>('@react-native-async-storage/async-storage');
-  if (record !== '') await storage.default.setItem('cust', record);
+  // The stand-in host has no view managers of its own: the renderer's question for a view's
+  // config is answered for every view without one with the props of React Native's own view.
+  const { UIManager } = jest.requireActual<typeof import('react-native')>('react-native');
+  const viewConfig = jest.requireActual<{ default: { validAttributes: object } }>(
+    'react-native/Libraries/NativeComponent/BaseViewConfig.android',
+  ).default;
+  const viewProps = Object.fromEntries(
+    Object.keys(viewConfig.validAttributes).map((name) => [name, 'Object']),
+  );
+  const managerConfig = UIManager.getViewManagerConfig.bind(UIManager);
+  UIManager.getViewManagerConfig = (name: string) =>
+    managerConfig(name) ?? { NativeProps: viewProps };
+  const manager = UIManager as typeof UIManager & { getConstants?: () => object };
+  manager.getConstants ??= () => ({});
+  // The preset draws these as host views of their own name; the host takes them as plain views.
+  const registry = jest.requireActual<ViewConfigRegistry>(
+    'react-native/Libraries/Renderer/shims/ReactNativeViewConfigRegistry',
+  );
+  for (const name of PRESET_VIEWS) {
+    registry.register(name, () => ({
+      uiViewClassName: name,
+      bubblingEventTypes: {},
+      directEventTypes: {},
+      validAttributes: {},
+    }));
+  }
+  const storage = jest.requireMock<AsyncStorage>('@react-native-async-storage/async-storage');
+  if (record !== '') await storage.setItem('cust', record);
   const React = jest.requireActual<typeof import('react')>('react');
   const fabric = jest.requireActual<Fabric>(
     'react-native/Libraries/Renderer/implementations/ReactFabric-dev',
   );
 
+  // A phone has no Node Buffer, and the feed decoder's build for phones picks its decoders by it.
+  const nodeBuffer = globalThis.Buffer;
+  Reflect.deleteProperty(globalThis, 'Buffer');
   const started = performance.now();
-  const Root = load();
-  fabric.render(React.createElement(Root), ROOT_TAG, null, false);
-  while (shownAt === undefined && performance.now() - started < WAIT_LIMIT_MS) {
-    await new Promise((resolve) => setImmediate(resolve));
+  try {
+    // The preset's scheduler runs React's work only inside `act`, as the phone's would at once.
+    await React.act(async () => {
+      const Root = load();
+      fabric.render(React.createElement(Root), ROOT_TAG, null, false);
+    });
+    while (shownAt === undefined && performance.now() - started < WAIT_LIMIT_MS) {
+      await React.act(() => new Promise((resolve) => setImmediate(resolve)));
+    }
+  } finally {
+    globalThis.Buffer = nodeBuffer;
   }
-  fabric.unmountComponentAtNode(ROOT_TAG);
   if (shownAt === undefined) throw new Error('the screen was not drawn');
+  fabric.unmountComponentAtNode(ROOT_TAG);
   return shownAt - started;
 }
 
