@@ -12,7 +12,6 @@ import { SlidingPage } from './Widget/SlidingPage';
  * modules they share into the start bundle.
  */
 export { HomeToolkitLayer } from './homeToolkitLayer';
-export { VisiokeepAPI } from './service/VisiokeepAPI';
 export { hideToast, noInternetToast, noOpticianToast, ToastHost } from './toasts';
 export { reminders };
 
