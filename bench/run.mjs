@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { prepareBlankApp, BLANK_TEXT } from './blankApp.mjs';
 import { androidSizes, largestModules, webSizes } from './bundleSize.mjs';
 import { runFeedBench } from './feed.mjs';
+import { runPhoneBench } from './phone.mjs';
 import { buildOurAndroid, buildOurWeb } from './ourApp.mjs';
 import { signedInStorage, startPortal } from './portal.mjs';
 import { startServer } from './processes.mjs';
@@ -111,7 +112,7 @@ async function startupFigures(blank) {
     const homeStorage = await signedInStorage(portalOrigin);
     browser = await launchBrowser(projectRoot);
     progress(`start-up: ${loads} rounds of sign-in, blank, home, blank`);
-    return await measureStartup({
+    const web = await measureStartup({
       browser,
       ourOrigin: `http://localhost:${PORTS.ours}`,
       blankOrigin: `http://localhost:${PORTS.blank}`,
@@ -119,6 +120,18 @@ async function startupFigures(blank) {
       homeStorage,
       loads,
     });
+    progress(`start-up on the phone's terms: ${loads} fresh runs of the home and the blank root`);
+    try {
+      web.phone = await runPhoneBench({
+        projectRoot,
+        record: homeStorage.cust,
+        runs: loads,
+        workDir,
+      });
+    } catch (error) {
+      web.phone = failure("Start-up on the phone's terms", error);
+    }
+    return web;
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.stop()));

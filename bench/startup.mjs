@@ -27,6 +27,8 @@ export const screens = {
     label: 'home visible (record stored)',
     targets: [{ role: 'tab', name: 'Timer' }],
     locate: (page) => page.getByRole('tab', { name: 'Timer' }).first(),
+    // The home builds its five tab pages after its first frame; each has a place of its own.
+    pages: { idPrefix: 'home-page-', count: 5 },
   },
   blank: (text) => ({
     label: 'blank app text visible',
@@ -129,6 +131,35 @@ export function watchForTargets(targets) {
   requestAnimationFrame(everyFrame);
 }
 
+/**
+ * Runs in the page before its scripts and notes the page time at which the last of `count`
+ * elements whose test id starts with `idPrefix` has been added: the time the app has built them
+ * all. Like the watcher above it looks only at what each change added.
+ */
+export function watchForPageSlots({ idPrefix, count }) {
+  if (window.top !== window) return;
+  const seen = new Set();
+  const selector = `[data-testid^="${idPrefix}"]`;
+  const note = (element) => {
+    const id = element.getAttribute('data-testid');
+    if (id !== null && id.startsWith(idPrefix)) seen.add(id);
+  };
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== Node.ELEMENT_NODE) continue;
+        note(node);
+        node.querySelectorAll(selector).forEach(note);
+      }
+    }
+    if (seen.size >= count) {
+      window.__benchPagesBuiltAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
 function seedLocalStorage(items) {
   if (window.top !== window) return;
   for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
@@ -165,6 +196,7 @@ async function coldLoad(browser, { url, screen, storage }) {
   });
   try {
     await context.addInitScript(watchForTargets, screen.targets);
+    if (screen.pages) await context.addInitScript(watchForPageSlots, screen.pages);
     if (storage) await context.addInitScript(seedLocalStorage, storage);
     const page = await context.newPage();
     const pageErrors = [];
@@ -174,12 +206,20 @@ async function coldLoad(browser, { url, screen, storage }) {
     // role queries would run on the page's thread while it starts, and cost more on a larger
     // page. Its wait only confirms afterwards that the screen the watcher saw is there.
     let visibleAt;
+    let pagesBuiltAt;
     try {
       const handle = await page.waitForFunction(() => window.__benchVisibleAt, null, {
         timeout: LOAD_TIMEOUT_MS,
         polling: WATCHER_POLL_MS,
       });
       visibleAt = await handle.jsonValue();
+      if (screen.pages) {
+        const built = await page.waitForFunction(() => window.__benchPagesBuiltAt, null, {
+          timeout: LOAD_TIMEOUT_MS,
+          polling: WATCHER_POLL_MS,
+        });
+        pagesBuiltAt = await built.jsonValue();
+      }
       await screen.locate(page).waitFor({ state: 'visible', timeout: 5_000 });
     } catch (error) {
       const reason = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';
@@ -197,7 +237,7 @@ async function coldLoad(browser, { url, screen, storage }) {
           bytes: entry.encodedBodySize,
         }));
     }, visibleAt);
-    return { visibleAt, resources };
+    return { visibleAt, pagesBuiltAt, resources };
   } finally {
     await context.close();
   }
@@ -205,11 +245,15 @@ async function coldLoad(browser, { url, screen, storage }) {
 
 function summarise(label, loads) {
   const times = loads.map((load) => load.visibleAt);
+  const built = loads.map((load) => load.pagesBuiltAt).filter((at) => at !== undefined);
   return {
     label,
     medianMs: median(times),
     quartilesMs: quartiles(times),
     timesMs: times,
+    ...(built.length > 0 && {
+      pagesBuilt: { medianMs: median(built), quartilesMs: quartiles(built), timesMs: built },
+    }),
     // What the first load fetched before the screen was there.
     resources: loads[0]?.resources ?? [],
   };
@@ -247,6 +291,11 @@ export async function measureStartup({
     loads,
     blank,
     signIn: { ...signIn, ratio: signIn.medianMs / blank.medianMs },
-    home: { ...home, ratio: home.medianMs / blank.medianMs },
+    home: {
+      ...home,
+      ratio: home.medianMs / blank.medianMs,
+      // How much of the time until every page is built the wearer waits for the first frame.
+      firstFrameShare: home.pagesBuilt && home.medianMs / home.pagesBuilt.medianMs,
+    },
   };
 }

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../scripts/findChromium.mjs';
-import { launchBrowser, screens, watchForTargets } from './startup.mjs';
+import { launchBrowser, screens, watchForPageSlots, watchForTargets } from './startup.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const skip = findChromium() ? false : 'no Chromium found';
@@ -110,4 +110,27 @@ test('a tab is seen by its role and name, also when it gets them later', { skip 
     () => document.querySelector('[role="tab"]').setAttribute('aria-label', 'Timer'),
   ]);
   assert.equal(typeof renamed, 'number');
+});
+
+test('the page watcher notes the time the last of the pages is added', { skip }, async () => {
+  const context = await browser.newContext();
+  try {
+    await context.addInitScript(watchForPageSlots, { idPrefix: 'home-page-', count: 3 });
+    const page = await context.newPage();
+    await page.goto('data:text/html,<body><div id="app"></div></body>');
+    const builtAt = () => page.evaluate(() => window.__benchPagesBuiltAt);
+    const addPages = (ids) =>
+      page.evaluate((list) => {
+        const holder = document.createElement('div');
+        holder.innerHTML = list.map((id) => `<div><div data-testid="${id}"></div></div>`).join('');
+        document.getElementById('app').append(holder);
+      }, ids);
+    await addPages(['home-page-0', 'other-1']);
+    await addPages(['home-page-0']);
+    assert.equal(await builtAt(), undefined, 'one page added twice and another test id');
+    await addPages(['home-page-1', 'home-page-2']);
+    assert.equal(typeof (await builtAt()), 'number');
+  } finally {
+    await context.close();
+  }
 });

@@ -32,8 +32,8 @@ export function evaluateGoals(results) {
   });
   const feedRatio = (items) => results.feed?.sizes?.find((size) => size.items === items)?.ratio;
   return [
-    goal('start-up to the sign-in vs. blank app', 1.3, 1.1, results.startup?.signIn?.ratio),
-    goal('start-up to home (record stored) vs. blank app', 1.8, 1.5, results.startup?.home?.ratio),
+    goal('start-up to the sign-in vs. blank app', 1.3, 1.15, results.startup?.signIn?.ratio),
+    goal('start-up to home (record stored) vs. blank app', 1.6, 1.4, results.startup?.home?.ratio),
     goal(
       'web JavaScript (gzip), all files, vs. blank app',
       3,
@@ -76,9 +76,28 @@ function startupLines(startup) {
       [row(startup.signIn), row(startup.home)],
     ),
     `  blank app: ${startup.blank.label}, middle half ${ms(startup.blank.quartilesMs[0])} – ${ms(startup.blank.quartilesMs[1])}`,
+    ...(startup.home.pagesBuilt
+      ? [
+          `  home: all five tab pages built at ${ms(startup.home.pagesBuilt.medianMs)} (middle ` +
+            `half ${ms(startup.home.pagesBuilt.quartilesMs[0])} – ` +
+            `${ms(startup.home.pagesBuilt.quartilesMs[1])}); the timer tab's first frame at ` +
+            `${ms(startup.home.medianMs)} is ${percent(startup.home.firstFrameShare)} of it`,
+        ]
+      : []),
+    ...phoneLines(startup.phone),
     fetched(startup.signIn),
     fetched(startup.home),
     fetched(startup.blank),
+  ];
+}
+
+function phoneLines(phone) {
+  if (phone === undefined) return [];
+  if (phone.error) return [`  phone: ${phone.title} failed: ${phone.error}`];
+  return [
+    `  phone (Fabric renderer in Node, Android, median of ${phone.runs} fresh runs): JavaScript ` +
+      `until the home's first frame (record stored) ${ms(phone.home.medianMs)}, the blank ` +
+      `app's root ${ms(phone.blank.medianMs)}: ${times(phone.ratio)}, no limit`,
   ];
 }
 

@@ -5,17 +5,23 @@ export type AppChunk = typeof import('./appChunk');
 let loading: Promise<AppChunk> | undefined;
 let loaded: AppChunk | undefined;
 const listeners = new Set<() => void>();
+let arrive: (chunk: AppChunk) => void = () => undefined;
+const arrival = new Promise<AppChunk>((resolve) => {
+  arrive = resolve;
+});
 
 /**
- * Everything the first frame of the sign-in does not need (the toolkit, the home screen with its
- * dialogs, the toasts, the personal code page) is one bundle of its own: fetched when a stored
- * record is read or the wearer starts on the sign-in. A failed fetch (the browser build offline)
- * is forgotten, so that the next call tries again.
+ * Everything the first frames of the sign-in and the home do not need (the toolkit, the other
+ * tab pages, the dialogs, the toasts, the personal code page, the reminder scheduling) is one
+ * bundle of its own: fetched after the home's first frame, or when the wearer starts on the
+ * sign-in. A failed fetch (the browser build offline) is forgotten, so that the next call tries
+ * again.
  */
 export function loadAppChunk(): Promise<AppChunk> {
   return (loading ??= import('./appChunk').then(
     (chunk) => {
       loaded = chunk;
+      arrive(chunk);
       listeners.forEach((listener) => listener());
       return chunk;
     },
@@ -32,6 +38,11 @@ export function loadAppChunk(): Promise<AppChunk> {
  */
 export function prefetchAppChunk(): void {
   loadAppChunk().catch(() => undefined);
+}
+
+/** The bundle once someone has fetched it; waiting for it asks for nothing. */
+export function appChunkArrival(): Promise<AppChunk> {
+  return arrival;
 }
 
 /** The bundle once it is there, without asking for it. */

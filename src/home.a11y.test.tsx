@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { SignedInApp } from './appChunk';
+import { Home } from './home';
 import { CustomerDetail } from './model/CustomerDetail';
 import { decodeJson } from './model/json';
 import * as logModule from './platform/log';
@@ -43,7 +43,7 @@ function renderHome() {
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <SignedInApp />
+        <Home />
       </SafeAreaProvider>
     </Provider>,
   );

@@ -7,7 +7,6 @@ import {
 } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Platform, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
@@ -18,7 +17,6 @@ import { decodeJson } from './model/json';
 import { SetNewTabIndexAction } from './redux/Actions';
 import { initialAppState } from './redux/AppState';
 import { makeStore } from './redux/store';
-import { buildTheme } from './theme';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 // The shop's web view is a native view; the stand-in counts how often it is built.
@@ -65,9 +63,7 @@ function renderHome() {
   const store = makeStore({ ...initialAppState(), customerDetail: detail });
   render(
     <Provider store={store}>
-      <PaperProvider theme={buildTheme(detail)}>
-        <Home />
-      </PaperProvider>
+      <Home />
     </Provider>,
   );
   return store;
@@ -96,8 +92,9 @@ describe.each(['ios', 'android'] as const)('the hidden tab pages on %s', (os) =>
 
   it('stay mounted, take no touches and are not read, and come back as they were', async () => {
     const store = renderHome();
-    const shop = screen.getByTestId('shop', { includeHiddenElements: true });
-    const call = screen.getByLabelText('Anrufen', { includeHiddenElements: true });
+    // The hidden pages are built in the frames after the first.
+    const shop = await screen.findByTestId('shop', { includeHiddenElements: true });
+    const call = await screen.findByLabelText('Anrufen', { includeHiddenElements: true });
 
     for (const element of [shop, call]) {
       expect(ancestors(element).filter((at) => hostStyle(at)?.display === 'none')).toEqual([]);

@@ -28,14 +28,14 @@ function showHome(os: HostOS) {
       jest.requireActual<typeof import('./model/CustomerDetail')>('./model/CustomerDetail');
     const { makeStore } = jest.requireActual<typeof import('./redux/store')>('./redux/store');
     const { TapCatcher } = jest.requireActual<typeof import('./tapCatcher')>('./tapCatcher');
-    const { SignedInApp } = jest.requireActual<typeof import('./appChunk')>('./appChunk');
+    const { Home } = jest.requireActual<typeof import('./home')>('./home');
     ({ showMessageDialog: showMessage } =
       jest.requireActual<typeof import('./Widget/MessageDialog')>('./Widget/MessageDialog'));
     store = makeStore({ customerDetail: CustomerDetail.fromJson(record), tabIndex: 0, route: '/' });
     return (
       <Provider store={store}>
         <TapCatcher>
-          <SignedInApp />
+          <Home />
         </TapCatcher>
       </Provider>
     );

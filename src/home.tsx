@@ -1,20 +1,19 @@
 import MaterialIcons from './Widget/MaterialIcons';
-import { useRef, type ReactNode, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useEffect, useRef, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppointmentPage } from './appointment_page';
-import { ArticlePagePreview } from './rss_feed/article_page_preview';
-import { KontaktPage } from './kontakt_page';
-import { OrderPage } from './order_page';
+import { loadAppChunk, useLoadedAppChunk } from './appChunkLoader';
+import { PageSlot } from './homePageSlot';
+import { afterNextFrame, TIMER_TAB, useBuiltPages } from './homePages';
 import { focusView, useControlKeys, type ControlKey } from './platform/keyAccess';
-import { ProUserOrderPage } from './proUser_oderPage';
+import { usePlainColours } from './plainColours';
 import { SetNewTabIndexAction } from './redux/Actions';
 import { useAppDispatch, useAppState } from './redux/hooks';
-import { useAppTheme } from './theme';
 import { TimerPage } from './timer_page';
-import { useDialogOpen } from './Widget/AppDialog';
-import { PageShown } from './Widget/pageShown';
+import { DEFERRED_RETRY_MS } from './Widget/deferred';
+import { useDialogOpen } from './Widget/dialogCount';
+import { TabProgress } from './Widget/ProgressIndicator';
 import { VisiokeepIcon, visiokeepGlyphs } from './Widget/VisiokeepIcon';
 
 /** One entry of the tab bar: its icon, and the name a screen reader says for it. */
@@ -34,30 +33,23 @@ export const destinations: readonly Destination[] = [
 const UNSELECTED = '#9E9E9E';
 const ICON_SIZE = 24;
 
-// A hidden page keeps its views (scroll offsets, typed text, a loaded web page). In the browser
-// `visibility` keeps the scroll position and takes the page out of focus order, and
-// `content-visibility` spares the browser laying out and painting the page until it is shown. On the
-// phone the page stays drawn but unseen: React Native's renderer does not mount the native views
-// under `display: 'none'` on iOS, so the shop's web view would be built anew on every visit.
-// Touches pass through it to the page shown, and screen readers skip it.
-const hiddenOnWeb = { visibility: 'hidden', contentVisibility: 'hidden' } as unknown as ViewStyle;
-const hiddenOnPhone: ViewStyle = { opacity: 0, pointerEvents: 'none' };
+// The tab bar's height above the bottom inset: each item is 56 units high, below a hairline.
+const TAB_HEIGHT = 56;
 
-/** The home screen: all five tab pages at once, the selected one shown, above the tab bar. */
+/**
+ * The home screen: the tab pages, the selected one shown, above the tab bar. The frame, the tab
+ * bar and the timer page are drawn with React Native's own views from the start bundle; the
+ * other pages and every dialog are the toolkit's and come with the later bundle, fetched after
+ * the home's first frame and drawn by its layer above the frame.
+ */
 export function Home() {
-  const { customerDetail, tabIndex } = useAppState();
+  const { tabIndex } = useAppState();
   const dispatch = useAppDispatch();
-  const theme = useAppTheme();
+  const colours = usePlainColours();
   const insets = useSafeAreaInsets();
-  const withShop = customerDetail?.shop_url !== undefined;
-
-  const pages: readonly ReactNode[] = [
-    <TimerPage key="timer" />,
-    <ArticlePagePreview key="news" />,
-    withShop ? <ProUserOrderPage key="shop" /> : <OrderPage key="order" />,
-    <AppointmentPage key="appointment" />,
-    <KontaktPage key="contact" />,
-  ];
+  const chunk = useLoadedAppChunk();
+  const built = useBuiltPages(tabIndex, chunk !== undefined);
+  useLaterBundleAfterFirstFrame(chunk !== undefined);
 
   const select = (index: number) => {
     if (index !== tabIndex) dispatch(SetNewTabIndexAction(index));
@@ -69,72 +61,96 @@ export function Home() {
   // In the browser the dialog's own modal mark does this, and hiding the controls below it there
   // would hide what still takes the keyboard focus.
   const coveredByDialog = useDialogOpen() && Platform.OS !== 'web';
+  const tabBarHeight = TAB_HEIGHT + insets.bottom + StyleSheet.hairlineWidth;
 
   return (
-    <View
-      aria-hidden={coveredByDialog}
-      style={[
-        styles.screen,
-        {
-          backgroundColor: theme.colors.background,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
-      <View style={styles.pages} role="main">
-        {pages.map((page, index) => (
-          <View
-            key={index}
-            style={[
-              StyleSheet.absoluteFill,
-              index !== tabIndex && (Platform.OS === 'web' ? hiddenOnWeb : hiddenOnPhone),
-            ]}
-            aria-hidden={index !== tabIndex}
-            accessibilityElementsHidden={index !== tabIndex}
-            importantForAccessibility={index === tabIndex ? 'auto' : 'no-hide-descendants'}
-          >
-            <PageShown value={index === tabIndex}>{page}</PageShown>
-          </View>
-        ))}
-      </View>
+    <View style={[styles.screen, { backgroundColor: colours.background }]}>
       <View
-        ref={tabList}
-        style={[styles.tabBar, { paddingBottom: insets.bottom }]}
-        accessibilityRole="tablist"
+        aria-hidden={coveredByDialog}
+        style={[styles.screen, { paddingLeft: insets.left, paddingRight: insets.right }]}
       >
-        {destinations.map((destination, index) => {
-          const selected = index === tabIndex;
-          const color = selected ? theme.colors.primary : UNSELECTED;
-          return (
-            <Pressable
-              key={destination.label}
-              ref={(tab) => {
-                tabs.current[index] = tab;
-              }}
-              // One stop in the focus order, on the selected tab; the arrow keys move between tabs.
-              tabIndex={selected ? 0 : -1}
-              onFocus={() => {
-                focusedTab.current = index;
-              }}
-              style={styles.tab}
-              onPress={() => select(index)}
-              accessibilityRole="tab"
-              accessibilityLabel={destination.label}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-            >
-              {destination.icon.kind === 'material' ? (
-                <MaterialIcons name={destination.icon.name} size={ICON_SIZE} color={color} />
-              ) : (
-                <VisiokeepIcon glyph={destination.icon.glyph} size={ICON_SIZE} color={color} />
-              )}
-            </Pressable>
-          );
-        })}
+        <View style={styles.pages}>
+          {built.has(TIMER_TAB) && (
+            <PageSlot index={TIMER_TAB} shown={tabIndex === TIMER_TAB}>
+              <TimerPage />
+            </PageSlot>
+          )}
+          {tabIndex !== TIMER_TAB && !chunk && (
+            // The shown page's code is on its way.
+            <View style={StyleSheet.absoluteFill} role="main">
+              <TabProgress color={colours.primary} />
+            </View>
+          )}
+        </View>
+        <View
+          ref={tabList}
+          style={[styles.tabBar, { paddingBottom: insets.bottom }]}
+          accessibilityRole="tablist"
+        >
+          {destinations.map((destination, index) => {
+            const selected = index === tabIndex;
+            const color = selected ? colours.primary : UNSELECTED;
+            return (
+              <Pressable
+                key={destination.label}
+                ref={(tab) => {
+                  tabs.current[index] = tab;
+                }}
+                // One stop in the focus order, on the selected tab; the arrow keys move between tabs.
+                tabIndex={selected ? 0 : -1}
+                onFocus={() => {
+                  focusedTab.current = index;
+                }}
+                style={styles.tab}
+                onPress={() => select(index)}
+                accessibilityRole="tab"
+                accessibilityLabel={destination.label}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+              >
+                {destination.icon.kind === 'material' ? (
+                  <MaterialIcons name={destination.icon.name} size={ICON_SIZE} color={color} />
+                ) : (
+                  <VisiokeepIcon glyph={destination.icon.glyph} size={ICON_SIZE} color={color} />
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
+      {chunk && (
+        <chunk.HomeToolkitLayer
+          built={built}
+          shown={tabIndex}
+          pageArea={{ left: insets.left, right: insets.right, bottom: tabBarHeight }}
+          coveredByDialog={coveredByDialog}
+        />
+      )}
     </View>
   );
+}
+
+/**
+ * Fetches the later bundle once the home's first frame is drawn, and again after a failed fetch
+ * (the browser build offline) until it is there: the other pages and the dialogs wait for it.
+ */
+function useLaterBundleAfterFirstFrame(present: boolean) {
+  useEffect(() => {
+    if (present) return undefined;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    let current = true;
+    const attempt = () => {
+      loadAppChunk().catch(() => {
+        if (current) retry = setTimeout(attempt, DEFERRED_RETRY_MS);
+      });
+    };
+    const cancelFrame = afterNextFrame(attempt);
+    return () => {
+      current = false;
+      cancelFrame();
+      clearTimeout(retry);
+    };
+  }, [present]);
 }
 
 /**

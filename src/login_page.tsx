@@ -20,7 +20,7 @@ import { onPrimaryColour, primaryColour } from './primaryColour';
 import { CustomerDetailAction } from './redux/Actions';
 import { useAppDispatch } from './redux/hooks';
 import { BrandingInfoRequest } from './service/BrandingRequestInfo';
-import { VisiokeepAPI } from './service/VisiokeepAPI';
+import { getBrandingInfo } from './service/portalClient';
 import { deferred } from './Widget/deferred';
 import { SignInButton } from './Widget/SignInButton';
 import { StillPage, useTwoPageStack } from './Widget/TwoPageStack';
@@ -76,9 +76,7 @@ export function LoginPage() {
 
   const confirmCode = async () => {
     prefetchAppChunk();
-    const result = await VisiokeepAPI.getBrandingInfo(
-      new BrandingInfoRequest({ branding_code: code }),
-    );
+    const result = await getBrandingInfo(new BrandingInfoRequest({ branding_code: code }));
     switch (result) {
       case 'success':
         if (code !== undefined) void SharedPrefHelper.setBrandingCode(code);

@@ -3,13 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import {
-  loadAppChunk,
-  loadedAppChunk,
-  prefetchAppChunk,
-  useLoadedAppChunk,
-} from './appChunkLoader';
+import { useLoadedAppChunk } from './appChunkLoader';
 import { SharedPrefHelper } from './helpers/sharedPreferences';
+import { Home } from './home';
 import { LoginPage } from './login_page';
 import type { CustomerDetail } from './model/CustomerDetail';
 import { retryFailedFontsWhenOnline } from './platform/fontRetry';
@@ -24,7 +20,6 @@ import { RestartWidget } from './restart';
 import { RootErrorBoundary } from './rootErrorBoundary';
 import { shouldTakeOver } from './rootDecision';
 import { TapCatcher } from './tapCatcher';
-import { deferred } from './Widget/deferred';
 import { ProgressIndicator } from './Widget/ProgressIndicator';
 import { TwoPageStack } from './Widget/TwoPageStack';
 
@@ -38,13 +33,6 @@ function ProgressScreen() {
   );
 }
 
-// The sign-in is drawn from the start bundle alone; the rest of the app is one bundle of its own.
-const SignedInApp = deferred(
-  () => loadAppChunk().then((chunk) => chunk.SignedInApp),
-  () => <ProgressScreen />,
-  () => loadedAppChunk()?.SignedInApp,
-);
-
 /** The toasts' host, there as soon as its bundle is; drawing it does not fetch the bundle. */
 function ToastSlot() {
   const chunk = useLoadedAppChunk();
@@ -55,9 +43,6 @@ function ToastSlot() {
 export function main() {
   splash.keep();
   retryFailedFontsWhenOnline();
-  // Where the store answers at once, a stored record sends for the home screen's bundle before
-  // the first frame, so that its download overlaps the start instead of following the first read.
-  if (SharedPrefHelper.hasCustomerDetailNow() === true) prefetchAppChunk();
   const store = makeStore(initialAppState());
   return function VisioKeep() {
     return (
@@ -117,11 +102,6 @@ function RootContent() {
   }, [outcome]);
 
   useEffect(() => {
-    // A stored record means the home screen comes next: its bundle is fetched at once.
-    if (outcome?.detail) prefetchAppChunk();
-  }, [outcome]);
-
-  useEffect(() => {
     if (outcome && shouldTakeOver(state.customerDetail, outcome.detail)) {
       dispatch(CustomerDetailAction(outcome.detail));
     }
@@ -135,7 +115,7 @@ function RootContent() {
   const waiting = !signedIn && (outcome === undefined || outcome.detail !== undefined);
 
   if (waiting) return <ProgressScreen />;
-  if (signedIn) return <SignedInApp />;
+  if (signedIn) return <Home />;
   return (
     <TwoPageStack>
       <LoginPage />

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontStyle } from './fonts';
 import { SharedPrefHelper } from './helpers/sharedPreferences';
 import { BrandingInfoRequest } from './service/BrandingRequestInfo';
-import { VisiokeepAPI } from './service/VisiokeepAPI';
+import { getBrandingInfo } from './service/portalClient';
 import { useAppTheme } from './theme';
 import { hideToast, noInternetToast, wrongPersonalCodeToast } from './toasts';
 import MaterialIcons from './Widget/MaterialIcons';
@@ -33,7 +33,7 @@ export function ProUserLogin({ opticianCode }: { opticianCode: string | undefine
   );
 
   const confirm = async () => {
-    const result = await VisiokeepAPI.getBrandingInfo(
+    const result = await getBrandingInfo(
       new BrandingInfoRequest({ branding_code: opticianCode, enduser_code: personalCode }),
     );
     if (result !== 'success') {

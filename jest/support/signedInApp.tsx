@@ -4,7 +4,7 @@ import { spokenControls } from './screenReader';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { SignedInApp } from '../../src/appChunk';
+import { Home } from '../../src/home';
 import type { CustomerDetail } from '../../src/model/CustomerDetail';
 import { makeStore } from '../../src/redux/store';
 import { RestartWidget } from '../../src/restart';
@@ -26,7 +26,7 @@ export function renderSignedInApp(detail: CustomerDetail, tabIndex: number) {
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <RestartWidget>
-          <SignedInApp />
+          <Home />
         </RestartWidget>
       </SafeAreaProvider>
     </Provider>,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import {
   BackHandler,
   StyleSheet,
@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDialogFocus } from '../platform/keyAccess';
 import { Backdrop } from './Backdrop';
+import { countOpenDialog } from './dialogCount';
 import { useAppTheme } from '../theme';
 
 type Props = {
@@ -27,28 +28,6 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
-
-let openDialogs = 0;
-const listeners = new Set<() => void>();
-
-function countOpen(change: 1 | -1) {
-  openDialogs += change;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/**
- * Whether a dialog is open. On a phone the screen below must then be hidden from the screen
- * reader by the screen itself: the dialog is drawn in the same window, and iOS's modal mark only
- * hides the views beside the dialog's own, not the pages further up the tree.
- */
-export function useDialogOpen(): boolean {
-  return useSyncExternalStore(subscribe, () => openDialogs > 0);
-}
 
 /**
  * A modal dialog above every page: mounted means open. It takes the focus, keeps it inside until
@@ -71,8 +50,8 @@ function DialogLayer({ label, titleRef, opener, onDismiss, children, style, test
   useDialogFocus(panel, onDismiss, { title: titleRef, opener });
 
   useEffect(() => {
-    countOpen(1);
-    return () => countOpen(-1);
+    countOpenDialog(1);
+    return () => countOpenDialog(-1);
   }, []);
 
   useEffect(() => {

@@ -9,7 +9,7 @@ type Measured = { uri: string; width: number; height: number };
  * The logo at its own size, scaled down to the space when larger, never enlarged. Until its size
  * is known the placeholder holds a box of the full width; the clipped corners then hug the logo.
  */
-function ScaledDownLogo({ uri }: { uri: string }) {
+function ScaledDownLogo({ uri, placeholderColor }: { uri: string; placeholderColor: string }) {
   const [measured, setMeasured] = useState<Measured | undefined>(undefined);
   const size = measured?.uri === uri ? measured : undefined;
   return (
@@ -24,6 +24,7 @@ function ScaledDownLogo({ uri }: { uri: string }) {
         uri={uri}
         fit="contain"
         style={styles.fill}
+        placeholderColor={placeholderColor}
         onSize={(width, height) => setMeasured({ uri, width, height })}
         accessibilityLabel="Logo Ihres Optikers"
       />
@@ -35,10 +36,18 @@ function ScaledDownLogo({ uri }: { uri: string }) {
  * The optician's logo block of the timer, order and appointment tabs; without a logo only its
  * inset remains.
  */
-export function LogoBlock({ url, inset }: { url: string | undefined; inset: number }) {
+export function LogoBlock({
+  url,
+  inset,
+  placeholderColor,
+}: {
+  url: string | undefined;
+  inset: number;
+  placeholderColor: string;
+}) {
   return (
     <View style={[styles.block, { padding: inset }]}>
-      {url ? <ScaledDownLogo key={url} uri={url} /> : null}
+      {url ? <ScaledDownLogo key={url} uri={url} placeholderColor={placeholderColor} /> : null}
     </View>
   );
 }

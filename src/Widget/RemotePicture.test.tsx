@@ -35,7 +35,13 @@ const boxStyle = (testID: string) =>
 function showPicture(uri = LOGO) {
   const view = (address: string) => (
     <PaperProvider theme={buildTheme(undefined)}>
-      <RemotePicture uri={address} fit="cover" testID="picture" accessibilityLabel="Bild" />
+      <RemotePicture
+        uri={address}
+        fit="cover"
+        placeholderColor={placeholderColour}
+        testID="picture"
+        accessibilityLabel="Bild"
+      />
     </PaperProvider>
   );
   const { rerender } = render(view(uri));
@@ -106,7 +112,12 @@ describe('a picture that failed', () => {
     const view = (shown: boolean) => (
       <PaperProvider theme={buildTheme(undefined)}>
         <PageShown value={shown}>
-          <RemotePicture uri={LOGO} fit="cover" testID="picture" />
+          <RemotePicture
+            uri={LOGO}
+            fit="cover"
+            testID="picture"
+            placeholderColor={placeholderColour}
+          />
         </PageShown>
       </PaperProvider>
     );
@@ -154,7 +165,7 @@ describe('LogoBlock', () => {
   function showLogo(url: string | undefined) {
     render(
       <PaperProvider theme={buildTheme(undefined)}>
-        <LogoBlock url={url} inset={25} />
+        <LogoBlock url={url} inset={25} placeholderColor={placeholderColour} />
       </PaperProvider>,
     );
   }

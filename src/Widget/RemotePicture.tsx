@@ -4,7 +4,6 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppActive } from '../platform/appActive';
 import { Picture as PictureView, type PictureFit } from '../platform/picture';
 import { cancelPictureLoads } from '../platform/pictureLoads';
-import { useAppTheme } from '../theme';
 import { usePageShown } from './pageShown';
 
 /**
@@ -20,6 +19,8 @@ type Props = {
   uri: string;
   fit: PictureFit;
   style?: StyleProp<ViewStyle>;
+  /** The placeholder's colour: the theme's surface variant. */
+  placeholderColor: string;
   /** The picture's own size once it has arrived. */
   onSize?: (width: number, height: number) => void;
   /** Announced once the picture is shown; until then there is nothing to describe. */
@@ -37,8 +38,7 @@ export function RemotePicture(props: Props) {
   return <Picture key={props.uri} {...props} />;
 }
 
-function Picture({ uri, fit, style, onSize, accessibilityLabel, testID }: Props) {
-  const theme = useAppTheme();
+function Picture({ uri, fit, style, placeholderColor, onSize, accessibilityLabel, testID }: Props) {
   const [phase, setPhase] = useState<Phase>('loading');
   const box = useRef<View>(null);
   const arrived = useRef(false);
@@ -85,7 +85,7 @@ function Picture({ uri, fit, style, onSize, accessibilityLabel, testID }: Props)
   return (
     <View
       ref={box}
-      style={[style, !shown && { backgroundColor: theme.colors.surfaceVariant }]}
+      style={[style, !shown && { backgroundColor: placeholderColor }]}
       testID={testID}
       accessible={shown && accessibilityLabel !== undefined}
       accessibilityRole={shown && accessibilityLabel !== undefined ? 'image' : undefined}

@@ -9,7 +9,7 @@ import { isStoredNow } from '../platform/storedNow';
 import { secureStore } from '../platform/secureStore';
 import { BrandingInfoRequest } from '../service/BrandingRequestInfo';
 import { describeError } from '../service/describeError';
-import { VisiokeepAPI } from '../service/VisiokeepAPI';
+import { getBrandingInfo } from '../service/portalClient';
 
 /**
  * Everything the app keeps between launches. All values are texts.
@@ -236,7 +236,7 @@ export class SharedPrefHelper {
       branding_code: detail.branding_code,
       enduser_code: endUserCode,
     });
-    return (await VisiokeepAPI.getBrandingInfo(request)) === 'success';
+    return (await getBrandingInfo(request)) === 'success';
   }
 
   /** The stored end-user code (also the empty text); absent when none is stored or it cannot be read. */

@@ -14,6 +14,7 @@ import type { ContactImage } from '../model/ContactImage';
 import { isConnected, type CustomerDetail } from '../model/CustomerDetail';
 import { useAppActive } from '../platform/appActive';
 import { useStillnessWanted } from '../platform/motionPreference';
+import { useAppTheme } from '../theme';
 import { usePageShown } from '../Widget/pageShown';
 import { RemotePicture } from '../Widget/RemotePicture';
 import {
@@ -226,6 +227,7 @@ type SlideProps = {
  * whole and never enlarged. A picture without address leaves its slide empty.
  */
 function Slide({ picture, index, cover, accessibilityLabel }: SlideProps) {
+  const theme = useAppTheme();
   const testID = `contact-slide-${index}`;
   if (picture?.url === undefined) return <View style={styles.fill} testID={testID} />;
   return (
@@ -233,6 +235,7 @@ function Slide({ picture, index, cover, accessibilityLabel }: SlideProps) {
       uri={picture.url}
       fit={cover ? 'cover' : 'scale-down'}
       style={styles.fill}
+      placeholderColor={theme.colors.surfaceVariant}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
     />

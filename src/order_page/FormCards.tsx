@@ -22,10 +22,11 @@ export function FormHeading({
   title: string;
   intro: string;
 }) {
+  const theme = useAppTheme();
   return (
     <>
       <Spacer style={stringConstants.onlyTopPadding10} />
-      <LogoBlock url={logo} inset={25} />
+      <LogoBlock url={logo} inset={25} placeholderColor={theme.colors.surfaceVariant} />
       <Spacer style={stringConstants.onlyTopPadding15} />
       <Text style={styles.heading} accessibilityRole="header">
         {title}

@@ -1,11 +1,12 @@
 import MaterialIcons from '../Widget/MaterialIcons';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { usePlainColours } from '../plainColours';
 import { textForDays } from './dayArithmetic';
 import { fontStyle } from '../fonts';
+import { RoundIconButton, TonalButton } from './plainButtons';
+import { bodyText } from './bodyText';
 
 type Props = {
   title: 'Linsenwechsel' | 'Nachkontrolle';
@@ -36,7 +37,7 @@ export function TimerCard({
   note,
   cardRef,
 }: Props) {
-  const theme = useAppTheme();
+  const colours = usePlainColours();
   const countText = textForDays(count);
   // The faded bell of a timer still to be set says nothing to a screen reader; its name does.
   const name = complete ? `${title} ${countText}` : `${title} ${countText}, Timer nicht gestellt`;
@@ -53,12 +54,12 @@ export function TimerCard({
           <MaterialIcons
             name="notifications"
             size={32}
-            color={theme.colors.primary}
+            color={colours.primary}
             style={iconColorSwitch(complete)}
             testID={complete ? 'bell-complete' : 'bell-incomplete'}
           />
           {/* One text of two lines, so that the words of both lines stay apart for a screen reader. */}
-          <Text style={styles.texts}>
+          <Text style={[bodyText(colours), styles.texts]}>
             <Text style={styles.title}>{title}</Text>
             {'\n'}
             <Text style={[styles.count, { color: count < 0 ? '#FF0000' : '#000000' }]}>
@@ -66,26 +67,33 @@ export function TimerCard({
             </Text>
           </Text>
         </Pressable>
-        <IconButton
-          icon={({ color }) => (
-            <MaterialIcons name="refresh" size={34} color={color} style={{ opacity: 0.7 }} />
+        <RoundIconButton
+          icon={(size) => (
+            <MaterialIcons
+              name="refresh"
+              size={size}
+              color={colours.primary}
+              style={styles.faded}
+            />
           )}
-          iconColor={theme.colors.primary}
+          color={colours.primary}
           size={34}
           onPress={onRestart}
-          accessibilityRole="button"
           accessibilityLabel={`Timer ${title} neu starten`}
         />
       </View>
       {note && (
         <View style={styles.note}>
-          <MaterialIcons name="info-outline" size={20} color={theme.colors.primary} />
-          <Text style={styles.noteText} accessibilityLiveRegion="polite">
+          <MaterialIcons name="info-outline" size={20} color={colours.primary} />
+          <Text style={[bodyText(colours), styles.noteText]} accessibilityLiveRegion="polite">
             {note.text}
           </Text>
-          <Button mode="contained-tonal" compact onPress={note.onAction}>
-            {note.action}
-          </Button>
+          <TonalButton
+            label={note.action}
+            container={colours.secondaryContainer}
+            onContainer={colours.onSecondaryContainer}
+            onPress={note.onAction}
+          />
         </View>
       )}
     </View>
@@ -114,4 +122,5 @@ const styles = StyleSheet.create({
   texts: { marginLeft: 16, flexShrink: 1 },
   title: { fontSize: 16, ...fontStyle('700') },
   count: { fontSize: 16, textAlign: 'left' },
+  faded: { opacity: 0.7 },
 });

@@ -13,6 +13,7 @@ import { CustomerDetail } from '../model/CustomerDetail';
 import { makeStore } from '../redux/store';
 import { buildTheme } from '../theme';
 import { MessageDialogHost, closeMessageDialog } from '../Widget/MessageDialog';
+import { TimerDialogs } from './TimerDialogs';
 import { TimerPage } from '.';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
@@ -76,8 +77,9 @@ describe('the timer screen on stored records with extreme dates and rhythms', ()
         const view = render(
           <Provider store={store}>
             <SafeAreaProvider initialMetrics={metrics}>
+              <TimerPage />
               <PaperProvider theme={buildTheme(detail)}>
-                <TimerPage />
+                <TimerDialogs />
                 <MessageDialogHost />
               </PaperProvider>
             </SafeAreaProvider>

@@ -19,6 +19,7 @@ import { SetNewTabIndexAction } from '../redux/Actions';
 import { makeStore } from '../redux/store';
 import { buildTheme } from '../theme';
 import { MessageDialogHost, closeMessageDialog } from '../Widget/MessageDialog';
+import { TimerDialogs } from './TimerDialogs';
 import { utcText } from './reminders';
 import { TimerPage } from '.';
 import { fixClockAt } from '../../jest/support/fixedClock';
@@ -49,8 +50,9 @@ async function renderTimer(tabIndex = 0) {
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
+        <TimerPage />
         <PaperProvider theme={buildTheme(store.getState().customerDetail)}>
-          <TimerPage />
+          <TimerDialogs />
           <MessageDialogHost />
         </PaperProvider>
       </SafeAreaProvider>

@@ -1,7 +1,6 @@
 import MaterialIcons from '../Widget/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SharedPrefHelper } from '../helpers/sharedPreferences';
@@ -13,24 +12,17 @@ import { SetNewTabIndexAction } from '../redux/Actions';
 import { useAppDispatch, useAppState } from '../redux/hooks';
 import { Spacer } from '../styleConstants/Spacer';
 import { stringConstants } from '../styleConstants/stringConstants';
-import { useAppTheme } from '../theme';
-import { showMessageDialog } from '../Widget/MessageDialog';
-import { LensPickerDialog } from '../Widget/PickerDialog/LensPickerDialog';
-import { OpticianPickerDialog } from '../Widget/PickerDialog/OpticianPickerDialog';
-import { ReminderSettingsDialog } from '../Widget/PickerDialog/ReminderSettingsDialog';
+import { usePlainColours } from '../plainColours';
+import { showMessageDialog } from '../Widget/messageDialogs';
 import { lensFields, opticianFields, savedMessage } from '../Widget/PickerDialog/timerDialogValues';
 import { isLensTimerComplete, isOpticianTimerComplete } from './dayArithmetic';
 import { LogoBlock } from '../Widget/LogoBlock';
 import { loadingIndicatorAccessibility } from '../Widget/ProgressIndicator';
 import { recount, sameCounts, type Counts } from './recount';
-import {
-  cancelNotification,
-  scheduleLensNotification,
-  scheduleLensNotificationRepeat,
-  scheduleOpticianNotification,
-  scheduleOpticianNotificationRepeat,
-  setUpNotifications,
-} from './reminders';
+import { bodyText } from './bodyText';
+import { RoundIconButton } from './plainButtons';
+import { reminders } from './reminderCode';
+import { setTimerDialog } from './timerDialog';
 import { TimerCard } from './TimerCard';
 import { fontStyle } from '../fonts';
 
@@ -63,7 +55,7 @@ const ignore = () => undefined;
 export function TimerPage() {
   const { customerDetail } = useAppState();
   const dispatch = useAppDispatch();
-  const theme = useAppTheme();
+  const colours = usePlainColours();
   const [user, setHeldUser] = useState<User>();
   const [counts, setCounts] = useState<Counts>();
   const [dialog, setDialog] = useState<OpenDialog>();
@@ -80,10 +72,12 @@ export function TimerPage() {
   useEffect(() => {
     mounted.current = true;
     let stopListening: (() => void) | undefined;
-    setUpNotifications(dispatch).then((stop) => {
-      if (mounted.current) stopListening = stop;
-      else stop();
-    }, ignore);
+    reminders()
+      .then((code) => code.setUpNotifications(dispatch))
+      .then((stop) => {
+        if (mounted.current) stopListening = stop;
+        else stop();
+      }, ignore);
     SharedPrefHelper.getUser().then((stored) => {
       if (mounted.current) setHeldUser(stored);
     }, ignore);
@@ -128,9 +122,13 @@ export function TimerPage() {
       const record = unsaved.current ?? stored;
       const found = recount(record, new Date());
       if (found.logLine) log(found.logLine);
-      found.overdueReminderIds.forEach((id) => {
-        cancelNotification(id).catch(ignore);
-      });
+      if (found.overdueReminderIds.length > 0) {
+        reminders().then((code) => {
+          found.overdueReminderIds.forEach((id) => {
+            code.cancelNotification(id).catch(ignore);
+          });
+        }, ignore);
+      }
       setCounts((held) => (sameCounts(held, found.counts) ? held : found.counts));
       void storeUser(record);
     }, ignore);
@@ -162,10 +160,14 @@ export function TimerPage() {
     // The dialogs know nothing of the pro user's personal code; it stays as it was.
     record.endUserPin = held.endUserPin;
     const stored = setUser(record);
-    (lens ? scheduleLensNotification : scheduleOpticianNotification)(
-      record,
-      settingsRef.current,
-    ).catch(ignore);
+    reminders()
+      .then((code) =>
+        (lens ? code.scheduleLensNotification : code.scheduleOpticianNotification)(
+          record,
+          settingsRef.current,
+        ),
+      )
+      .catch(ignore);
     const card = lens ? lensCard : opticianCard;
     if (!(await stored)) {
       showMessageDialog(NOT_SAVED.title, NOT_SAVED.text, card);
@@ -192,10 +194,15 @@ export function TimerPage() {
       log('whatduyuevendu');
       return;
     }
-    const restart = lens ? scheduleLensNotificationRepeat : scheduleOpticianNotificationRepeat;
-    const outcome = await restart(record, storeRestarted, settingsRef.current).catch(
-      () => 'failed' as const,
-    );
+    const outcome = await reminders()
+      .then((code) =>
+        (lens ? code.scheduleLensNotificationRepeat : code.scheduleOpticianNotificationRepeat)(
+          record,
+          storeRestarted,
+          settingsRef.current,
+        ),
+      )
+      .catch(() => 'failed' as const);
     if (outcome === 'restarted') {
       showMessageDialog(
         'Timer gestartet.',
@@ -220,15 +227,41 @@ export function TimerPage() {
     if (!next) return;
     const stored = setSettings(next);
     const record = unsaved.current ?? (await SharedPrefHelper.getUser());
-    await scheduleLensNotification(record, next).catch(ignore);
-    await scheduleOpticianNotification(record, next).catch(ignore);
+    await reminders()
+      .then(async (code) => {
+        await code.scheduleLensNotification(record, next).catch(ignore);
+        await code.scheduleOpticianNotification(record, next).catch(ignore);
+      })
+      .catch(ignore);
     if (!(await stored)) showMessageDialog(NOT_SAVED.title, NOT_SAVED.text);
   };
+
+  // The dialogs are drawn by the toolkit's layer of the home; the page tells it which is open.
+  useEffect(() => {
+    if (dialog?.kind === 'timer' && user) {
+      setTimerDialog({
+        kind: 'timer',
+        lens: dialog.lens,
+        user,
+        onClose: closeTimerDialog,
+        opener: dialog.lens ? lensCard : opticianCard,
+      });
+    } else if (dialog?.kind === 'reminders') {
+      setTimerDialog({
+        kind: 'reminders',
+        settings,
+        onClose: (next) => void closeRemindersDialog(next),
+      });
+    } else {
+      setTimerDialog(undefined);
+    }
+  });
+  useEffect(() => () => setTimerDialog(undefined), []);
 
   if (!customerDetail) {
     return (
       <View style={styles.progress}>
-        <ActivityIndicator {...loadingIndicatorAccessibility} color={theme.colors.primary} />
+        <ActivityIndicator {...loadingIndicatorAccessibility} color={colours.primary} />
       </View>
     );
   }
@@ -236,7 +269,9 @@ export function TimerPage() {
     return (
       <View style={styles.loading}>
         {/* The status text stays as it is; a screen reader hears what the spinners say. */}
-        <Text {...loadingIndicatorAccessibility}>Loading...</Text>
+        <Text {...loadingIndicatorAccessibility} style={bodyText(colours)}>
+          Loading...
+        </Text>
       </View>
     );
   }
@@ -245,72 +280,63 @@ export function TimerPage() {
   const shown = counts ?? recount(user, new Date()).counts;
   const nudge = supplyNudge(settings);
   return (
-    <>
-      {/* The page's ground reaches under the status bar; the logo and the cards keep below it. */}
-      <SafeAreaView edges={['top']} style={styles.page}>
-        <ScrollView contentContainerStyle={styles.list}>
-          <Spacer style={stringConstants.onlyTopPadding10} />
-          <LogoBlock url={customerDetail.shop_logo_image} inset={16} />
-          <Spacer style={stringConstants.onlyTopPadding15} />
-          <View style={styles.heading}>
-            <Text style={styles.title} accessibilityRole="header">
-              Timer
-            </Text>
-            <IconButton
-              icon={({ size, color }) => (
-                <MaterialIcons name="notifications-active" size={size} color={color} />
-              )}
-              mode="contained-tonal"
-              iconColor={theme.colors.primary}
-              onPress={() => {
-                if (!dialog) setDialog({ kind: 'reminders' });
-              }}
-              accessibilityLabel="Erinnerungen einstellen"
-            />
-          </View>
-          <Text style={styles.description}>{DESCRIPTION}</Text>
-          <TimerCard
-            title="Linsenwechsel"
-            count={shown.lens}
-            complete={isLensTimerComplete(user)}
-            background={toCss(stringConstants.mainBackgroundColor)}
-            onPress={() => void onCardPress(true)}
-            onRestart={() => void onRestart(true)}
-            cardRef={lensCard}
-            note={
-              nudge === undefined
-                ? undefined
-                : {
-                    text: nudge,
-                    action: 'Jetzt nachbestellen',
-                    onAction: () => dispatch(SetNewTabIndexAction(ORDER_TAB)),
-                  }
-            }
-          />
-          <TimerCard
-            title="Nachkontrolle"
-            count={shown.optician}
-            complete={isOpticianTimerComplete(user)}
-            background={theme.colors.background}
-            onPress={() => void onCardPress(false)}
-            onRestart={() => void onRestart(false)}
-            cardRef={opticianCard}
-          />
-        </ScrollView>
-      </SafeAreaView>
-      {dialog?.kind === 'timer' && dialog.lens && (
-        <LensPickerDialog user={user} onClose={closeTimerDialog} opener={lensCard} />
-      )}
-      {dialog?.kind === 'timer' && !dialog.lens && (
-        <OpticianPickerDialog user={user} onClose={closeTimerDialog} opener={opticianCard} />
-      )}
-      {dialog?.kind === 'reminders' && (
-        <ReminderSettingsDialog
-          settings={settings}
-          onClose={(next) => void closeRemindersDialog(next)}
+    // The page's ground reaches under the status bar; the logo and the cards keep below it.
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <ScrollView contentContainerStyle={styles.list}>
+        <Spacer style={stringConstants.onlyTopPadding10} />
+        <LogoBlock
+          url={customerDetail.shop_logo_image}
+          inset={16}
+          placeholderColor={colours.surfaceVariant}
         />
-      )}
-    </>
+        <Spacer style={stringConstants.onlyTopPadding15} />
+        <View style={styles.heading}>
+          <Text style={[bodyText(colours), styles.title]} accessibilityRole="header">
+            Timer
+          </Text>
+          <RoundIconButton
+            icon={(size) => (
+              <MaterialIcons name="notifications-active" size={size} color={colours.primary} />
+            )}
+            size={24}
+            color={colours.primary}
+            container={colours.surfaceVariant}
+            onPress={() => {
+              if (!dialog) setDialog({ kind: 'reminders' });
+            }}
+            accessibilityLabel="Erinnerungen einstellen"
+          />
+        </View>
+        <Text style={[bodyText(colours), styles.description]}>{DESCRIPTION}</Text>
+        <TimerCard
+          title="Linsenwechsel"
+          count={shown.lens}
+          complete={isLensTimerComplete(user)}
+          background={toCss(stringConstants.mainBackgroundColor)}
+          onPress={() => void onCardPress(true)}
+          onRestart={() => void onRestart(true)}
+          cardRef={lensCard}
+          note={
+            nudge === undefined
+              ? undefined
+              : {
+                  text: nudge,
+                  action: 'Jetzt nachbestellen',
+                  onAction: () => dispatch(SetNewTabIndexAction(ORDER_TAB)),
+                }
+          }
+        />
+        <TimerCard
+          title="Nachkontrolle"
+          count={shown.optician}
+          complete={isOpticianTimerComplete(user)}
+          background={colours.background}
+          onPress={() => void onCardPress(false)}
+          onRestart={() => void onRestart(false)}
+          cardRef={opticianCard}
+        />
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 

@@ -6,7 +6,7 @@ import {
   lensDuePoint,
   opticianCount,
 } from './dayArithmetic';
-import { lensReminderIds, opticianReminderIds } from './reminders';
+import { lensReminderIds, opticianReminderIds } from './reminderIds';
 
 export type Counts = { lens: number; optician: number };
 

@@ -10,6 +10,7 @@ import {
 } from '../platform/notifications';
 import { SetNewTabIndexAction } from '../redux/Actions';
 import { calendarDayOf, durationText } from './dateText';
+import { reminderIds } from './reminderIds';
 
 /** An instant in the text form of the diagnostic log, "2024-05-14 22:00:00.000Z". */
 export function utcText(at: Date): string {
@@ -19,14 +20,14 @@ export function utcText(at: Date): string {
 type Reminder = { id: string; title: string; body: string; payload: string };
 
 export const lensReminder: Reminder = {
-  id: '0',
+  id: reminderIds.lens,
   title: 'Erinnerung: Kontaktlinsenwechsel',
   body: 'Linsen tauschen und Timer fortsetzen',
   payload: '0',
 };
 
 export const opticianReminder: Reminder = {
-  id: '1',
+  id: reminderIds.optician,
   title: 'Erinnerung: Nachkontrolle',
   body: 'Jetzt Termin vereinbaren',
   payload: '3',
@@ -34,14 +35,14 @@ export const opticianReminder: Reminder = {
 
 /** The twins a day ahead carry the payloads of their reminders: the same tab opens. */
 export const lensAdvanceReminder: Reminder = {
-  id: '2',
+  id: reminderIds.lensAdvance,
   title: 'Morgen ist Linsenwechsel',
   body: 'Halten Sie ein frisches Paar bereit und setzen Sie danach den Timer fort',
   payload: '0',
 };
 
 export const opticianAdvanceReminder: Reminder = {
-  id: '3',
+  id: reminderIds.opticianAdvance,
   title: 'Morgen steht Ihre Nachkontrolle an',
   body: 'Jetzt Termin vereinbaren',
   payload: '3',
@@ -119,10 +120,6 @@ const opticianTimer: TimerReminders = {
   days: (user) => opticianReminderDaysFor(user.opticianRhythm),
   isSet: (user) => user.lastOpticianDate !== undefined && user.opticianRhythmText !== undefined,
 };
-
-/** The ids to withdraw when a timer is overdue: its reminder and the twin a day ahead. */
-export const lensReminderIds = [lensReminder.id, lensAdvanceReminder.id];
-export const opticianReminderIds = [opticianReminder.id, opticianAdvanceReminder.id];
 
 const idsOf = (timer: TimerReminders) => [timer.main.id, timer.advance.id];
 

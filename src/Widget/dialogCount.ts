@@ -1,0 +1,26 @@
+import { useSyncExternalStore } from 'react';
+
+let openDialogs = 0;
+const listeners = new Set<() => void>();
+
+/** Counts a dialog that opens (1) or closes (-1). */
+export function countOpenDialog(change: 1 | -1): void {
+  openDialogs += change;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * Whether a dialog is open. On a phone the screen below must then be hidden from the screen
+ * reader by the screen itself: the dialog is drawn in the same window, and iOS's modal mark only
+ * hides the views beside the dialog's own, not the pages further up the tree.
+ */
+export function useDialogOpen(): boolean {
+  return useSyncExternalStore(subscribe, () => openDialogs > 0);
+}

@@ -1,0 +1,45 @@
+import { useSyncExternalStore, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+import type { ReminderSettings } from '../model/ReminderSettings';
+import type { User } from '../model/User';
+
+/**
+ * The dialog the timer page has open. The page is drawn from the start bundle with React Native's
+ * own views, outside the toolkit; its dialogs are the toolkit's and are drawn by the toolkit's
+ * layer of the home (`TimerDialogs`). A dialog asked for before that layer is there opens as
+ * soon as it is.
+ */
+export type TimerDialogRequest =
+  | {
+      kind: 'timer';
+      lens: boolean;
+      user: User;
+      onClose: (record: User | undefined, saved: boolean) => void;
+      /** The card that opened it, where a phone's screen reader goes back to. */
+      opener: RefObject<View | null>;
+    }
+  | {
+      kind: 'reminders';
+      settings: ReminderSettings;
+      onClose: (next: ReminderSettings | undefined) => void;
+    };
+
+let current: TimerDialogRequest | undefined;
+const listeners = new Set<() => void>();
+
+export function setTimerDialog(next: TimerDialogRequest | undefined): void {
+  current = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function useTimerDialog(): TimerDialogRequest | undefined {
+  return useSyncExternalStore(subscribe, () => current);
+}
