@@ -32,9 +32,16 @@ const shownPicture = () =>
     }
   )['aria-valuetext'];
 
+/** The home builds one hidden page a frame after the shown one; the contact page comes last. */
+function buildEveryPage() {
+  for (let frame = 0; frame < 5; frame += 1) act(() => jest.advanceTimersByTime(20));
+  screen.getByTestId('home-page-4', { includeHiddenElements: true });
+}
+
 it('tells the contact page whether its tab is shown: its pictures move only then', async () => {
   const store = renderSignedInApp(record, 0);
   await act(async () => undefined);
+  buildEveryPage();
   act(() => jest.advanceTimersByTime(20_000));
   expect(shownPicture()).toBe('Bild 1 von 3');
   // A tab change rebuilds every page; the timer page reads its record again.
