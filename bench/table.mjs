@@ -21,7 +21,10 @@ function table(header, rows) {
   return [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(line)];
 }
 
-/** Each goal with the limit it must reach, the figure aimed at, and its measured ratio. */
+/**
+ * Each goal with the limit it must reach, the figure aimed at, and its measured ratio. The web
+ * build's size is reported in the bundle table only: it is no goal.
+ */
 export function evaluateGoals(results) {
   const goal = (name, limit, aim, ratio) => ({
     name,
@@ -34,12 +37,6 @@ export function evaluateGoals(results) {
   return [
     goal('start-up to the sign-in vs. blank app', 1.3, 1.15, results.startup?.signIn?.ratio),
     goal('start-up to home (record stored) vs. blank app', 1.6, 1.4, results.startup?.home?.ratio),
-    goal(
-      'web JavaScript (gzip), all files, vs. blank app',
-      3,
-      2.5,
-      results.bundle?.ratios?.webGzip,
-    ),
     goal(
       'Android Hermes bundle (gzip) vs. blank app',
       1.8,
