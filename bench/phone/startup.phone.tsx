@@ -1,7 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import type { ComponentType } from 'react';
 
-import { FabricHost, type HostNode } from '../../jest/support/fabricHost';
+import type { HostNode } from '../../jest/support/fabricHost';
+import { freshFabricRegistry } from '../../jest/support/fabricRegistry';
 
 // The JavaScript work of a phone's start until the first frame of a screen: the start module
 // evaluated and the screen rendered by React Native's Fabric renderer (its development build)
@@ -51,23 +52,13 @@ const isBlankText = (node: HostNode) =>
  * first holds the screen.
  */
 async function startOnce(load: () => ComponentType, seen: (node: HostNode) => boolean) {
-  const host = new FabricHost('android');
+  const host = freshFabricRegistry('android');
   let shownAt: number | undefined;
   const complete = host.uiManager.completeRoot;
   host.uiManager.completeRoot = (rootTag, children) => {
     complete(rootTag, children);
     if (shownAt === undefined && host.findAll(seen).length > 0) shownAt = performance.now();
   };
-  const scope = globalThis as Record<string, unknown>;
-  scope.nativeFabricUIManager = host.uiManager;
-  scope.__turboModuleProxy = (name: string) => (name === 'NativeDOMCxx' ? host.nativeDOM : null);
-  jest.resetModules();
-  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-  Object.assign(Platform, {
-    OS: 'android',
-    select: <T,>(spec: Partial<Record<string, T>>): T | undefined =>
-      'android' in spec ? spec.android : 'native' in spec ? spec.native : spec.default,
-  });
   // The stand-in host has no view managers of its own: the renderer's question for a view's
   // config is answered for every view without one with the props of React Native's own view.
   const { UIManager } = jest.requireActual<typeof import('react-native')>('react-native');

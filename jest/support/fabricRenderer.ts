@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { FabricHost, type HostOS } from './fabricHost';
+import type { FabricHost, HostOS } from './fabricHost';
+import { freshFabricRegistry } from './fabricRegistry';
 
 // The preset draws these as plain test components for the test renderer; on the real renderer
 // the host components themselves must be in place, with their view configs and, for the scroll
@@ -62,19 +63,14 @@ export type FabricScreen = {
  * and to another copy of React.
  */
 export function renderOnFabric(os: HostOS, build: () => ReactElement): FabricScreen {
-  const host = new FabricHost(os);
-  const scope = globalThis as Record<string, unknown>;
-  scope.nativeFabricUIManager = host.uiManager;
-  // The renderer's public instances reach for the DOM module through the TurboModule proxy; other
-  // modules are not found there and fall back to the preset's native module stand-ins.
-  scope.__turboModuleProxy = (name: string) => (name === 'NativeDOMCxx' ? host.nativeDOM : null);
-  jest.resetModules();
+  const host = freshFabricRegistry(os);
   // The setup primes the feed decoder's module as the phone has it; the fresh registry needs that
   // done again.
   jest.requireActual('../setup/50-text-decoder');
   // Expo's native views (the picture view) take their view configs from Expo's native runtime;
   // here they are plain views that keep none of their own props.
-  const expo = scope.expo as { getViewConfig?: unknown } | undefined;
+  const expo = (globalThis as Record<string, unknown>).expo as
+    { getViewConfig?: unknown } | undefined;
   if (expo) expo.getViewConfig = () => ({ validAttributes: {}, directEventTypes: {} });
 
   // React Native's own views come with static view configs, which go first, as in a bridgeless
@@ -93,12 +89,6 @@ export function renderOnFabric(os: HostOS, build: () => ReactElement): FabricScr
     knownConfig(name) ?? { NativeProps: { testID: 'String' }, Commands: {} };
   uiManager.getConstants = () => ({});
 
-  const { Platform } = jest.requireActual<RNModule>('react-native');
-  Object.assign(Platform, {
-    OS: os,
-    select: <T>(choices: Partial<Record<HostOS | 'native' | 'default', T>>): T | undefined =>
-      os in choices ? choices[os] : 'native' in choices ? choices.native : choices.default,
-  });
   const React = jest.requireActual<ReactModule>('react');
   const Fabric = jest.requireActual<FabricModule>(
     'react-native/Libraries/Renderer/implementations/ReactFabric-dev',
