@@ -1,19 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
-let openDialogs = 0;
-const listeners = new Set<() => void>();
+import { sharedValue } from './sharedValue';
+
+const openDialogs = sharedValue(0);
 
 /** Counts a dialog that opens (1) or closes (-1). */
 export function countOpenDialog(change: 1 | -1): void {
-  openDialogs += change;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  openDialogs.set(openDialogs.get() + change);
 }
 
 /**
@@ -22,5 +15,5 @@ function subscribe(listener: () => void) {
  * hides the views beside the dialog's own, not the pages further up the tree.
  */
 export function useDialogOpen(): boolean {
-  return useSyncExternalStore(subscribe, () => openDialogs > 0);
+  return useSyncExternalStore(openDialogs.subscribe, () => openDialogs.get() > 0);
 }

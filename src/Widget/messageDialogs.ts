@@ -1,5 +1,7 @@
-import { useSyncExternalStore, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import type { HostInstance } from 'react-native';
+
+import { sharedValue, useSharedValue } from './sharedValue';
 
 /**
  * The app's message dialogs have a title and a text and no buttons: the wearer closes them by a
@@ -10,13 +12,7 @@ import type { HostInstance } from 'react-native';
  */
 export type Message = { title: string; text: string; opener?: RefObject<HostInstance | null> };
 
-let current: Message | undefined;
-const listeners = new Set<() => void>();
-
-function emit(next: Message | undefined) {
-  current = next;
-  listeners.forEach((listener) => listener());
-}
+const shown = sharedValue<Message | undefined>(undefined);
 
 /** `opener`: the control the message answers, where a phone's screen reader goes back to. */
 export function showMessageDialog(
@@ -24,21 +20,14 @@ export function showMessageDialog(
   text: string,
   opener?: RefObject<HostInstance | null>,
 ): void {
-  emit({ title, text, opener });
+  shown.set({ title, text, opener });
 }
 
 export function closeMessageDialog(): void {
-  emit(undefined);
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  shown.set(undefined);
 }
 
 /** The message shown now, if any; the caller is drawn again when it changes. */
 export function useMessage(): Message | undefined {
-  return useSyncExternalStore(subscribe, () => current);
+  return useSharedValue(shown);
 }

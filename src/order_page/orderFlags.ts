@@ -1,3 +1,5 @@
+import { sharedValue } from '../Widget/sharedValue';
+
 /**
  * What is ticked on the order tab and which delivery the last order button asked for. There is
  * one set for the whole process, shared by every order screen: it is never stored and never
@@ -11,29 +13,20 @@ export type OrderFlags = {
 };
 
 // Nothing is ticked at start, so the wearer chooses every article of an order.
-let current: OrderFlags = {
+const flags = sharedValue<OrderFlags>({
   lensesSelected: false,
   careProductSelected: false,
   deliverToShopSelected: false,
   deliverHomeSelected: false,
-};
-const listeners = new Set<() => void>();
+});
 
 export const orderFlags = {
   /** The flags now; a new object after every change, so screens can compare snapshots. */
-  get(): OrderFlags {
-    return current;
-  },
+  get: flags.get,
 
   set(change: Partial<OrderFlags>): void {
-    current = { ...current, ...change };
-    listeners.forEach((listener) => listener());
+    flags.set({ ...flags.get(), ...change });
   },
 
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  subscribe: flags.subscribe,
 };

@@ -1,8 +1,9 @@
-import { useSyncExternalStore, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { ReminderSettings } from '../model/ReminderSettings';
 import type { User } from '../model/User';
+import { sharedValue, useSharedValue } from '../Widget/sharedValue';
 
 /**
  * The dialog the timer page has open. The page is drawn from the start bundle with React Native's
@@ -25,21 +26,12 @@ export type TimerDialogRequest =
       onClose: (next: ReminderSettings | undefined) => void;
     };
 
-let current: TimerDialogRequest | undefined;
-const listeners = new Set<() => void>();
+const open = sharedValue<TimerDialogRequest | undefined>(undefined);
 
 export function setTimerDialog(next: TimerDialogRequest | undefined): void {
-  current = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  open.set(next);
 }
 
 export function useTimerDialog(): TimerDialogRequest | undefined {
-  return useSyncExternalStore(subscribe, () => current);
+  return useSharedValue(open);
 }
