@@ -38,6 +38,26 @@ async function holdLaterBundle(page: Page): Promise<() => void> {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
+test('with a record stored, the first screen drawn is the home, with no progress indicator before it', async ({
+  page,
+}) => {
+  await seedStorage(page, await signedIn(page, demoCodes.plain));
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { firstSeen: string[] }).firstSeen = seen;
+    new MutationObserver(() => {
+      if (seen.length > 0) return;
+      if (document.querySelector('[role="tab"]')) seen.push('home');
+      else if (document.querySelector('[role="progressbar"]')) seen.push('progress indicator');
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/');
+  await expect(tab(page, 'Timer')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { firstSeen: string[] }).firstSeen),
+  ).toEqual(['home']);
+});
+
 test('a tab tapped before its page is there shows that page, and a dialog asked for opens', async ({
   page,
 }) => {

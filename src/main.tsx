@@ -44,6 +44,10 @@ export function main() {
   splash.keep();
   retryFailedFontsWhenOnline();
   const store = makeStore(initialAppState());
+  // Where the store answers at once (the browser's), a stored record is in force from the first
+  // frame: the home is drawn at once, not after a progress indicator and the root's first read.
+  const stored = SharedPrefHelper.customerDetailNow()?.detail;
+  if (stored) store.dispatch(CustomerDetailAction(stored));
   return function VisioKeep() {
     return (
       <RestartWidget>
@@ -79,9 +83,9 @@ type ReadOutcome = { detail: CustomerDetail | undefined };
 function RootContent() {
   const state = useAppState();
   const dispatch = useAppDispatch();
-  // A store known to hold no record needs no first read before the sign-in can be drawn.
+  // A store that answers at once needs no first read before the sign-in or the home is drawn.
   const [outcome, setOutcome] = useState<ReadOutcome | undefined>(() =>
-    SharedPrefHelper.hasCustomerDetailNow() === false ? { detail: undefined } : undefined,
+    SharedPrefHelper.customerDetailNow(),
   );
 
   useEffect(() => {

@@ -10,6 +10,17 @@ import { log } from '../platform/log';
 import { resetPreferenceCacheForTests, SharedPrefHelper } from './sharedPreferences';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
+// The browser's store: what the preference library holds, read without waiting.
+jest.mock('../platform/storedNow', () => ({
+  storedTextNow: jest.fn((key: string) => {
+    const items = (
+      jest.requireMock('@react-native-async-storage/async-storage') as {
+        __INTERNAL_MOCK_STORAGE__: Record<string, string | undefined>;
+      }
+    ).__INTERNAL_MOCK_STORAGE__;
+    return { text: items[key] ?? undefined };
+  }),
+}));
 
 const secureItems = (
   jest.requireMock('expo-secure-store') as { __secureStoreItems: Map<string, string> }
@@ -325,5 +336,50 @@ describe('the reminder settings', () => {
   it('read missing keys as their defaults', async () => {
     await launchWith({ reminder_settings: '{"dayBefore":true,"lensSupply":null}' });
     expect(await SharedPrefHelper.getReminderSettings()).toEqual(new ReminderSettings(0, true));
+  });
+});
+
+describe('the branding record without waiting', () => {
+  const text = (about: string) => encodeJson(record(about).toJson());
+
+  it.each([
+    ['a stored record', { cust: text('<p>Mo–Fr</p>') }, '<p>Mo–Fr</p>'],
+    ['nothing stored', {}, undefined],
+    ['an unreadable record', { cust: '{"tabs":' }, undefined],
+  ])('at launch with %s, answers what storage holds', async (_, items, about) => {
+    await launchWith(items);
+    expect(SharedPrefHelper.customerDetailNow()?.detail?.about_html).toBe(about);
+  });
+
+  it('answers a removal before it has reached storage: a restart does not bring the record back', async () => {
+    await launchWith({ cust: text('old') });
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    held.push(release);
+    jest.mocked(AsyncStorage.removeItem).mockImplementationOnce(async (key) => {
+      await released;
+      await AsyncStorage.multiRemove([key]);
+    });
+    await SharedPrefHelper.setCustomerDetail(undefined, undefined);
+    expect(await stored('cust')).not.toBeNull();
+    expect(SharedPrefHelper.customerDetailNow()).toEqual({ detail: undefined });
+  });
+
+  it('answers a new record before it has reached storage', async () => {
+    await launchWith({ cust: text('old') });
+    const write = holdNextWrite();
+    const written = SharedPrefHelper.setCustomerDetail(record('new'), 'AB123');
+    expect(SharedPrefHelper.customerDetailNow()?.detail?.about_html).toBe('new');
+    write.release();
+    await written;
+  });
+
+  it('is unknown where storage answers only by waiting', async () => {
+    await launchWith({ cust: text('old') });
+    const { storedTextNow } = jest.requireMock<{ storedTextNow: jest.Mock }>(
+      '../platform/storedNow',
+    );
+    storedTextNow.mockReturnValueOnce(undefined);
+    expect(SharedPrefHelper.customerDetailNow()).toBeUndefined();
   });
 });

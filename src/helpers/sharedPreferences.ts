@@ -5,7 +5,7 @@ import { decodeJson, encodeJson } from '../model/json';
 import { ReminderSettings } from '../model/ReminderSettings';
 import { User } from '../model/User';
 import { log } from '../platform/log';
-import { isStoredNow } from '../platform/storedNow';
+import { storedTextNow, type StoredNow } from '../platform/storedNow';
 import { secureStore } from '../platform/secureStore';
 import { BrandingInfoRequest } from '../service/BrandingRequestInfo';
 import { describeError } from '../service/describeError';
@@ -42,6 +42,8 @@ const SecureKeys = {
 
 type Backend = {
   loadAll(): Promise<readonly (readonly [string, string | null])[]>;
+  /** What storage holds under the key, where it can tell without waiting. */
+  readNow(key: string): StoredNow | undefined;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 };
@@ -76,6 +78,15 @@ class StoreCopy {
   async read(key: string): Promise<string | undefined> {
     await this.load();
     return this.values.get(key);
+  }
+
+  /**
+   * What the copy holds under `key` without waiting: once it is loaded or the key was written,
+   * the copy's value; before that, what storage answers at once, where it can.
+   */
+  readNow(key: string): StoredNow | undefined {
+    if (this.loaded || this.touched.has(key)) return { text: this.values.get(key) };
+    return this.backend.readNow(key);
   }
 
   write(key: string, value: string | undefined): Promise<void> {
@@ -130,6 +141,7 @@ function makePreferencesCopy(): StoreCopy {
     async loadAll() {
       return AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     },
+    readNow: storedTextNow,
     setItem: (key, value) => AsyncStorage.setItem(key, value),
     removeItem: (key) => AsyncStorage.removeItem(key),
   });
@@ -140,6 +152,7 @@ function makeSecretsCopy(): StoreCopy {
     async loadAll() {
       return [[SecureKeys.endUserPin, (await secureStore.getItem(SecureKeys.endUserPin)) ?? null]];
     },
+    readNow: () => undefined,
     setItem: (key, value) => secureStore.setItem(key, value),
     removeItem: (key) => secureStore.deleteItem(key),
   });
@@ -193,11 +206,13 @@ async function readPin(): Promise<string | undefined> {
 /** The app's one access point to what it keeps between launches. */
 export class SharedPrefHelper {
   /**
-   * Whether a branding record is stored, where the store can tell without waiting (the
-   * browser's); `undefined` where only `getCustomerDetail` can.
+   * The stored branding record where the store can tell without waiting (the browser's), absent
+   * when none is stored or it cannot be read; `undefined` where only `getCustomerDetail` can tell.
    */
-  static hasCustomerDetailNow(): boolean | undefined {
-    return isStoredNow(PreferenceKeys.customerDetail);
+  static customerDetailNow(): { detail: CustomerDetail | undefined } | undefined {
+    const stored = preferences.readNow(PreferenceKeys.customerDetail);
+    if (!stored) return undefined;
+    return { detail: stored.text === undefined ? undefined : decodeCustomerDetail(stored.text) };
   }
 
   /** The stored branding record; absent when there is none or it cannot be read. */

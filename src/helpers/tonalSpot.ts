@@ -1,4 +1,4 @@
-import { Hct, TonalPalette } from '@material/material-color-utilities';
+import { Hct } from '@material/material-color-utilities';
 
 import type { Argb } from './Extensions';
 
@@ -36,6 +36,16 @@ export type TonalSpotRoles = {
 };
 
 /**
+ * The tones of one hue and chroma: each the colour of that hue and chroma at the tone, as the
+ * library's tonal palette has it. Its palette also searches a key colour as it is made, which the
+ * scheme never uses and which is several times the work of all the tones the scheme takes: the
+ * home's first frame waits for these colours.
+ */
+function palette(hue: number, chroma: number): (tone: number) => Argb {
+  return (tone) => Hct.from(hue, chroma, tone).toInt();
+}
+
+/**
  * The light "tonal spot" scheme (Material's default) of a seed colour, read straight from its
  * five tonal palettes at the tones the 2021 scheme gives each role. The library's dynamic-scheme
  * machinery reaches the same colours, but it is several times the code and the work, and the
@@ -43,41 +53,41 @@ export type TonalSpotRoles = {
  */
 export function tonalSpotLight(seed: Argb): TonalSpotRoles {
   const { hue } = Hct.fromInt(seed);
-  const primary = TonalPalette.fromHueAndChroma(hue, 36);
-  const secondary = TonalPalette.fromHueAndChroma(hue, 16);
-  const tertiary = TonalPalette.fromHueAndChroma((hue + 60) % 360, 24);
-  const neutral = TonalPalette.fromHueAndChroma(hue, 6);
-  const neutralVariant = TonalPalette.fromHueAndChroma(hue, 8);
-  const error = TonalPalette.fromHueAndChroma(25, 84);
+  const primary = palette(hue, 36);
+  const secondary = palette(hue, 16);
+  const tertiary = palette((hue + 60) % 360, 24);
+  const neutral = palette(hue, 6);
+  const neutralVariant = palette(hue, 8);
+  const error = palette(25, 84);
   return {
-    primary: primary.tone(40),
-    primaryContainer: primary.tone(90),
-    onPrimaryContainer: primary.tone(30),
-    secondaryContainer: secondary.tone(90),
-    onSecondaryContainer: secondary.tone(30),
-    tertiary: tertiary.tone(40),
-    onTertiary: tertiary.tone(100),
-    tertiaryContainer: tertiary.tone(90),
-    onTertiaryContainer: tertiary.tone(30),
-    error: error.tone(40),
-    onError: error.tone(100),
-    errorContainer: error.tone(90),
-    onErrorContainer: error.tone(30),
-    onBackground: neutral.tone(10),
-    surface: neutral.tone(98),
-    onSurface: neutral.tone(10),
-    surfaceVariant: neutralVariant.tone(90),
-    onSurfaceVariant: neutralVariant.tone(30),
-    outline: neutralVariant.tone(50),
-    outlineVariant: neutralVariant.tone(80),
-    inverseSurface: neutral.tone(20),
-    inverseOnSurface: neutral.tone(95),
-    inversePrimary: primary.tone(80),
-    shadow: neutral.tone(0),
-    scrim: neutral.tone(0),
-    surfaceContainerLow: neutral.tone(96),
-    surfaceContainer: neutral.tone(94),
-    surfaceContainerHigh: neutral.tone(92),
-    surfaceContainerHighest: neutral.tone(90),
+    primary: primary(40),
+    primaryContainer: primary(90),
+    onPrimaryContainer: primary(30),
+    secondaryContainer: secondary(90),
+    onSecondaryContainer: secondary(30),
+    tertiary: tertiary(40),
+    onTertiary: tertiary(100),
+    tertiaryContainer: tertiary(90),
+    onTertiaryContainer: tertiary(30),
+    error: error(40),
+    onError: error(100),
+    errorContainer: error(90),
+    onErrorContainer: error(30),
+    onBackground: neutral(10),
+    surface: neutral(98),
+    onSurface: neutral(10),
+    surfaceVariant: neutralVariant(90),
+    onSurfaceVariant: neutralVariant(30),
+    outline: neutralVariant(50),
+    outlineVariant: neutralVariant(80),
+    inverseSurface: neutral(20),
+    inverseOnSurface: neutral(95),
+    inversePrimary: primary(80),
+    shadow: neutral(0),
+    scrim: neutral(0),
+    surfaceContainerLow: neutral(96),
+    surfaceContainer: neutral(94),
+    surfaceContainerHigh: neutral(92),
+    surfaceContainerHighest: neutral(90),
   };
 }

@@ -1,7 +1,11 @@
+/** What the preference store holds under a key, answered without waiting. */
+export type StoredNow = { readonly text: string | undefined };
+
 /**
- * Whether the preference store holds `key`, if that is known without waiting; `undefined` when it
- * is not. The phone's store answers only asynchronously, so there the root's first read decides.
+ * What the preference store holds under `key`, if the device's storage can tell without waiting;
+ * `undefined` when it cannot. The phone's store answers only asynchronously, so there the root's
+ * first read decides.
  */
-export function isStoredNow(_key: string): boolean | undefined {
+export function storedTextNow(_key: string): StoredNow | undefined {
   return undefined;
 }

@@ -1,4 +1,4 @@
-import { isStoredNow } from './storedNow.web';
+import { storedTextNow } from './storedNow.web';
 
 // The preference library's browser build, the one the web app stores through.
 const webStore = jest.requireActual<{
@@ -26,15 +26,15 @@ afterEach(() => {
   delete page.window;
 });
 
-describe('isStoredNow in the browser', () => {
+describe('storedTextNow in the browser', () => {
   it('sees at once what the preference library stored, and its removal', async () => {
     page.window = { localStorage: new PageStorage() };
-    expect(isStoredNow('cust')).toBe(false);
-    await webStore.setItem('cust', '{}');
-    expect(isStoredNow('cust')).toBe(true);
-    expect(isStoredNow('user')).toBe(false);
+    expect(storedTextNow('cust')).toEqual({ text: undefined });
+    await webStore.setItem('cust', '{"a":1}');
+    expect(storedTextNow('cust')).toEqual({ text: '{"a":1}' });
+    expect(storedTextNow('user')).toEqual({ text: undefined });
     await webStore.removeItem('cust');
-    expect(isStoredNow('cust')).toBe(false);
+    expect(storedTextNow('cust')).toEqual({ text: undefined });
   });
 
   it('leaves the answer to the store’s own read when the page refuses its storage', () => {
@@ -43,6 +43,6 @@ describe('isStoredNow in the browser', () => {
         throw new Error('SecurityError');
       },
     };
-    expect(isStoredNow('cust')).toBeUndefined();
+    expect(storedTextNow('cust')).toBeUndefined();
   });
 });
