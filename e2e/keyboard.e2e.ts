@@ -153,6 +153,48 @@ test('the calendar and the message dialog close by Escape and give the focus bac
   await expect(lensCard).toBeFocused();
 });
 
+test('Tab goes round the calendar without landing on its hidden years, and reaches them once shown', async ({
+  page,
+}) => {
+  await signInByKeyboard(page);
+  await tabTo(page, page.getByRole('button', { name: /^Linsenwechsel / }));
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Erinnerungen einstellen:' });
+  await tabTo(page, dialog.getByRole('button', { name: /Letzter Linsenwechsel$/ }));
+  await page.keyboard.press('Enter');
+  const calendar = page.getByRole('dialog', { name: 'Datum auswählen' });
+  await expect.poll(() => holdsFocus(calendar)).toBe(true);
+
+  // Once round the calendar, back to where the focus started, noting every stop's name.
+  await page.evaluate(() => document.activeElement?.setAttribute('data-round-start', ''));
+  const stops: string[] = [];
+  for (let presses = 0; presses < 400; presses++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const active = document.activeElement;
+      return {
+        name: active?.getAttribute('aria-label') ?? active?.textContent ?? '',
+        home: active?.hasAttribute('data-round-start') === true,
+      };
+    });
+    if (stop.home) break;
+    stops.push(stop.name);
+  }
+  expect(stops).toContain('Speichern');
+  expect(stops.length).toBeLessThan(400);
+  expect(stops.filter((name) => /^\d{4}$/.test(name))).toEqual([]);
+
+  // The month and year open the year list, whose years are then stops of their own.
+  const monthAndYear = calendar
+    .getByRole('button', { name: /^\p{L}+ \d{4}$/u })
+    .filter({ visible: true });
+  await tabTo(page, monthAndYear);
+  const shownYear = ((await monthAndYear.getAttribute('aria-label')) ?? '').split(' ')[1] ?? '';
+  await page.keyboard.press('Enter');
+  await tabTo(page, calendar.getByRole('button', { name: shownYear, exact: true }), 'Shift+Tab');
+  expect(await focusOnHidden(page)).toBe(false);
+});
+
 test('an appointment is chosen and saved by keyboard', async ({ page }) => {
   await page.clock.install({ time: new Date('2027-03-10T10:00:00+01:00') });
   await signInByKeyboard(page);

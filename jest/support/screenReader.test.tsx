@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Modal, Platform, Pressable, Text, View } from 'react-native';
 
-import { readAloud } from './screenReader';
+import { readAloud, readerStopOf } from './screenReader';
 
 // The tour stands in for a phone's screen reader in every screen's tests; these are the
 // platform rules it must get right for them to mean anything.
@@ -77,4 +78,26 @@ describe('the screen reader tour', () => {
       expect(readAloud()).toEqual(['text "Fenster"']);
     },
   );
+
+  it('names the element a ref’s view is, and nothing for its container or a hidden one', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const frame = createRef<View>();
+    const button = createRef<View>();
+    const hidden = createRef<View>();
+    render(
+      <View ref={frame}>
+        <Pressable ref={button} accessibilityRole="button">
+          <Text>Senden</Text>
+        </Pressable>
+        <View aria-hidden>
+          <Pressable ref={hidden} accessibilityRole="button">
+            <Text>2024</Text>
+          </Pressable>
+        </View>
+      </View>,
+    );
+    expect(readerStopOf(button.current)).toBe('button "Senden"');
+    expect(readerStopOf(frame.current)).toBeUndefined();
+    expect(readerStopOf(hidden.current)).toBeUndefined();
+  });
 });

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /**
@@ -226,4 +226,34 @@ export function spokenControls(root?: ReactTestInstance): string[] {
   return screenReaderElements(root)
     .filter((reached) => reached.role !== 'text')
     .map(describeReached);
+}
+
+/** The native view a ref holds draws the host node (its nearest host descendant). */
+function drawnBy(node: ReactTestInstance, view: unknown): boolean {
+  for (let up = node.parent; up !== null && !isHost(up); up = up.parent) {
+    if (up.instance === view) return true;
+  }
+  return false;
+}
+
+/**
+ * The element a native view (what a ref to it holds) is for the screen reader now, as a line;
+ * undefined when the screen reader does not stop at that very view: hidden at the moment, or
+ * only a container of the element it stops at.
+ */
+export function readerStopOf(view: unknown, root?: ReactTestInstance): string | undefined {
+  const reached = screenReaderElements(root).find(({ element }) => drawnBy(element, view));
+  return reached && describeReached(reached);
+}
+
+/**
+ * Where the app sends the screen reader from now on (`AccessibilityInfo.sendAccessibilityEvent`):
+ * each event with the element it lands on, as the screen reader has it at that moment.
+ */
+export function recordReaderFocus(): () => string[] {
+  const sent: string[] = [];
+  jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((view, event) => {
+    sent.push(`${event} ${readerStopOf(view) ?? 'a view the screen reader does not stop at'}`);
+  });
+  return () => [...sent];
 }

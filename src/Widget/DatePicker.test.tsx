@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { getTranslation } from 'react-native-paper-dates';
 
+import { readAloud } from '../../jest/support/screenReader';
 import { CustomerDetail } from '../model/CustomerDetail';
 import { buildTheme } from '../theme';
 import { calendarTexts, DatePickerModal } from './DatePicker';
@@ -44,5 +45,49 @@ describe('the calendar', () => {
     expect(colors.primaryText).not.toBe(colors.primary);
     const save = screen.getByText('Speichern');
     expect(StyleSheet.flatten(save.props.style).color).toBe(colors.primaryText);
+  });
+});
+
+describe.each(['ios', 'android'] as const)('the calendar’s year list on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  it('is read only while the wearer chooses a year, by a tap on the month and year', async () => {
+    render(
+      <PaperProvider theme={buildTheme(new CustomerDetail())}>
+        <DatePickerModal
+          mode="single"
+          visible
+          locale="de"
+          date={new Date(2024, 2, 5)}
+          validRange={{ startDate: new Date(2019, 0, 1), endDate: new Date(2030, 0, 1) }}
+          startYear={2019}
+          endYear={2030}
+          startWeekOnMonday
+          onDismiss={() => undefined}
+          onConfirm={() => undefined}
+        />
+      </PaperProvider>,
+    );
+    // The month pages are drawn once their frame has its size from the native side.
+    await screen.findByText('Speichern');
+    const frames = screen.root.findAll(
+      (node) => typeof node.type === 'string' && node.props.onLayout !== undefined,
+    );
+    for (const frame of frames) {
+      fireEvent(frame, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 393, height: 700 } },
+      });
+    }
+    const header = await screen.findByRole('button', { name: 'März 2024' });
+    const years = () => readAloud().filter((line) => /^button "\d{4}"/.test(line));
+    expect(years()).toEqual([]);
+
+    fireEvent.press(header);
+    const everyYear = Array.from({ length: 12 }, (_, index) => `button "${2019 + index}"`);
+    expect(years()).toEqual(everyYear);
+
+    // A year chosen, the list is hidden again.
+    fireEvent.press(screen.getByRole('button', { name: '2027' }));
+    expect(years()).toEqual([]);
   });
 });

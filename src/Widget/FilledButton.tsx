@@ -1,4 +1,5 @@
-import { StyleSheet, type DimensionValue } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, type DimensionValue, type View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { stringConstants } from '../styleConstants/stringConstants';
@@ -9,6 +10,11 @@ type Props = {
   onPress: () => void;
   height: number;
   width?: DimensionValue;
+  /**
+   * The touchable inside, which is the element a phone's screen reader stops at (the toolkit's
+   * own `ref` is its outer surface).
+   */
+  touchableRef?: RefObject<View | null>;
 };
 
 /**
@@ -16,7 +22,7 @@ type Props = {
  * colour with a bold label, white unless the tint is too pale for it. Always enabled: the
  * checks happen on pressing.
  */
-export function FilledButton({ label, onPress, height, width = '100%' }: Props) {
+export function FilledButton({ label, onPress, height, width = '100%', touchableRef }: Props) {
   const theme = useAppTheme();
   return (
     <Button
@@ -27,6 +33,8 @@ export function FilledButton({ label, onPress, height, width = '100%' }: Props) 
       contentStyle={{ height }}
       labelStyle={[stringConstants.textStyleButton, { color: theme.colors.onPrimary }]}
       onPress={onPress}
+      // The toolkit types the ref as never empty, though React empties it as the button goes.
+      touchableRef={touchableRef as RefObject<View> | undefined}
     >
       {label}
     </Button>

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { readAloud } from '../../jest/support/screenReader';
+import { readAloud, recordReaderFocus } from '../../jest/support/screenReader';
 import { renderSignedInApp, tabPageControls } from '../../jest/support/signedInApp';
 import { CustomerDetail } from '../model/CustomerDetail';
 import * as logModule from '../platform/log';
@@ -90,6 +90,18 @@ describe.each(['ios', 'android'] as const)('the appointment tab on %s', (os) => 
     expect(readAloud()).toEqual([
       'header "Daten unvollständig."',
       'text "Beide Felder müssen befüllt sein, damit ein Termin zur Nachkontrolle angefragt werden kann."',
+    ]);
+  });
+
+  it('sends the screen reader back to the send button after its alert', async () => {
+    renderSignedInApp(optician(), 3);
+    const sentTo = recordReaderFocus();
+    fireEvent.press(await screen.findByRole('button', { name: 'Anfrage senden' }));
+    fireEvent(await screen.findByTestId('message-dialog'), 'accessibilityEscape');
+    await waitFor(() => expect(sentTo()).toHaveLength(2));
+    expect(sentTo()).toEqual([
+      'focus header "Daten unvollständig."',
+      'focus button "Anfrage senden"',
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -27,10 +27,15 @@ const emptyRequest: AppointmentInput = {
   wishedTime: undefined,
 };
 
-function sendRequest(detail: CustomerDetail, input: AppointmentInput) {
+/** `sendButton`: where a phone's screen reader goes back to after a message. */
+function sendRequest(
+  detail: CustomerDetail,
+  input: AppointmentInput,
+  sendButton: RefObject<View | null>,
+) {
   const prepared = prepareAppointmentRequest(input);
   if (prepared.kind === 'incomplete') {
-    showMessageDialog(prepared.alert.title, prepared.alert.text);
+    showMessageDialog(prepared.alert.title, prepared.alert.text, sendButton);
     return;
   }
   // Nothing waits for the mail program; whether it opened goes to the log only.
@@ -48,6 +53,7 @@ type FormProps = {
 function AppointmentForm({ detail, request, onChange }: FormProps) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const card = useRef<View>(null);
+  const sendButton = useRef<View>(null);
   const { wishedDate, wishedTime } = request;
   const chosen =
     wishedDate === undefined || wishedTime === undefined
@@ -91,7 +97,8 @@ function AppointmentForm({ detail, request, onChange }: FormProps) {
         <FilledButton
           label="Anfrage senden"
           height={40}
-          onPress={() => sendRequest(detail, request)}
+          onPress={() => sendRequest(detail, request, sendButton)}
+          touchableRef={sendButton}
         />
       </FormScrollView>
       {dialogOpen && (

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { readAloud, spokenControls } from '../../jest/support/screenReader';
+import { readAloud, recordReaderFocus, spokenControls } from '../../jest/support/screenReader';
 import {
   fieldHintsShown,
   renderSignedInApp,
@@ -107,6 +107,18 @@ describe.each(['ios', 'android'] as const)('the order tab on %s', (os) => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
     await waitFor(() => expect(tabPageControls()).toEqual(form(['Jetzt bestellen'])));
+  });
+
+  it.each([
+    ['one order button', false, 'Jetzt bestellen'],
+    ['the second of two order buttons', true, 'Im Geschäft abholen'],
+  ])('sends the screen reader back to %s after its alert', async (_case, twoButtons, name) => {
+    await showApp(optician(twoButtons), 2);
+    const sentTo = recordReaderFocus();
+    fireEvent.press(await screen.findByRole('button', { name }));
+    fireEvent(await screen.findByTestId('message-dialog'), 'accessibilityEscape');
+    await waitFor(() => expect(sentTo()).toHaveLength(2));
+    expect(sentTo()).toEqual(['focus header "Daten unvollständig."', `focus button "${name}"`]);
   });
 
   it('without an optician: the notice and the button that connects one', async () => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '../Widget/MaterialIcons';
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -18,21 +18,31 @@ import { composeOrderMail, deliveryFlagsFor, type OrderButton } from './orderMai
 import { digitsOnly, orderInputProblem } from './orderValidation';
 import { TermsPage } from './TermsPage';
 
-/** Shows why the order cannot go out yet; answers whether it may. */
+/**
+ * Shows why the order cannot go out yet, answering the order button pressed; answers whether it
+ * may.
+ */
 function uncompletedUserDataAlert(
   name: string,
   phone: string,
   lensesSelected: boolean,
   careProductSelected: boolean,
+  pressed: RefObject<View | null>,
 ): boolean {
   const problem = orderInputProblem(name, phone, lensesSelected, careProductSelected);
-  if (problem) showMessageDialog(problem.title, problem.text);
+  if (problem) showMessageDialog(problem.title, problem.text, pressed);
   return problem === undefined;
 }
 
-function sendOrder(detail: CustomerDetail, button: OrderButton, name: string, phone: string) {
+function sendOrder(
+  detail: CustomerDetail,
+  button: OrderButton,
+  pressed: RefObject<View | null>,
+  name: string,
+  phone: string,
+) {
   const { lensesSelected, careProductSelected } = orderFlags.get();
-  if (!uncompletedUserDataAlert(name, phone, lensesSelected, careProductSelected)) return;
+  if (!uncompletedUserDataAlert(name, phone, lensesSelected, careProductSelected, pressed)) return;
   orderFlags.set(deliveryFlagsFor(button));
   const mail = composeOrderMail(detail, orderFlags.get(), button, name, phone);
   // The mail program reports nothing back worth showing; the form keeps its values.
@@ -44,8 +54,11 @@ function OrderButtonArea({
   onOrder,
 }: {
   detail: CustomerDetail;
-  onOrder: (button: OrderButton) => void;
+  /** `pressed`: the button, where a phone's screen reader goes back to after a message. */
+  onOrder: (button: OrderButton, pressed: RefObject<View | null>) => void;
 }) {
+  const first = useRef<View>(null);
+  const second = useRef<View>(null);
   const settings = detail.order_settings;
   if (settings.order_button_2_active === true) {
     return (
@@ -53,12 +66,14 @@ function OrderButtonArea({
         <FilledButton
           label={settings.order_button_1_text ?? 'Lieferung nach Hause'}
           height={40}
-          onPress={() => onOrder('deliverHome')}
+          onPress={() => onOrder('deliverHome', first)}
+          touchableRef={first}
         />
         <FilledButton
           label={settings.order_button_2_text ?? 'Abholung beim Optiker'}
           height={40}
-          onPress={() => onOrder('deliverToShop')}
+          onPress={() => onOrder('deliverToShop', second)}
+          touchableRef={second}
         />
       </View>
     );
@@ -67,7 +82,8 @@ function OrderButtonArea({
     <FilledButton
       label={settings.order_button_1_text ?? 'Jetzt bestellen'}
       height={40}
-      onPress={() => onOrder('plain')}
+      onPress={() => onOrder('plain', first)}
+      touchableRef={first}
     />
   );
 }
@@ -133,7 +149,7 @@ function OrderForm({ detail, name, phone, onName, onPhone }: FormProps) {
         <View style={styles.gap20} />
         <OrderButtonArea
           detail={detail}
-          onOrder={(button) => sendOrder(detail, button, name, phone)}
+          onOrder={(button, pressed) => sendOrder(detail, button, pressed, name, phone)}
         />
         <TermsRow onPress={() => setTermsOpen(true)} />
       </FormScrollView>

@@ -19,6 +19,8 @@ type Props = {
   note?: { text: string; action: string; onAction: () => void };
   /** The card's own button, which opens the timer's dialog. */
   cardRef?: Ref<View>;
+  /** The restart button, which the message of a restart answers. */
+  restartRef?: Ref<View>;
 };
 
 /** The bell of a card: full colour for a complete timer, faded for one still to be set. */
@@ -36,6 +38,7 @@ export function TimerCard({
   onRestart,
   note,
   cardRef,
+  restartRef,
 }: Props) {
   const colours = usePlainColours();
   const countText = textForDays(count);
@@ -68,6 +71,7 @@ export function TimerCard({
           </Text>
         </Pressable>
         <RoundIconButton
+          ref={restartRef}
           icon={(size) => (
             <MaterialIcons
               name="refresh"

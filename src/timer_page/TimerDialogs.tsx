@@ -11,7 +11,13 @@ export function TimerDialogs() {
     return <Dialog user={dialog.user} onClose={dialog.onClose} opener={dialog.opener} />;
   }
   if (dialog?.kind === 'reminders') {
-    return <ReminderSettingsDialog settings={dialog.settings} onClose={dialog.onClose} />;
+    return (
+      <ReminderSettingsDialog
+        settings={dialog.settings}
+        onClose={dialog.onClose}
+        opener={dialog.opener}
+      />
+    );
   }
   return null;
 }

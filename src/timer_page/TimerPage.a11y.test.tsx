@@ -6,7 +6,7 @@ import { de, registerTranslation } from 'react-native-paper-dates';
 
 import type { FakeNotifications } from '../../jest/setup/20-notifications';
 import { fixClockAt } from '../../jest/support/fixedClock';
-import { readAloud, spokenControls } from '../../jest/support/screenReader';
+import { readAloud, recordReaderFocus, spokenControls } from '../../jest/support/screenReader';
 import { renderSignedInApp, tabPageControls } from '../../jest/support/signedInApp';
 import { resetPreferenceCacheForTests, SharedPrefHelper } from '../helpers/sharedPreferences';
 import { ReminderSettings } from '../model/ReminderSettings';
@@ -143,6 +143,28 @@ describe.each(['ios', 'android'] as const)('the timer tab on %s', (os) => {
       'focus "Linsenwechsel noch 29 Tage"',
       expect.stringMatching(/^focus "Timer gestellt/),
       'focus "Linsenwechsel noch 29 Tage"',
+    ]);
+  });
+
+  it('sends the screen reader back to the reminder button, and to the restart button after its message', async () => {
+    await AsyncStorage.setItem('user', LENS_SET);
+    await renderTimer();
+    const sentTo = recordReaderFocus();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Erinnerungen einstellen' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Speichern' }));
+    await waitFor(() => expect(sentTo()).toHaveLength(2));
+    expect(sentTo()).toEqual([
+      'focus header "Erinnerungen einstellen"',
+      'focus button "Erinnerungen einstellen"',
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Timer Linsenwechsel neu starten' }));
+    fireEvent(await screen.findByTestId('message-dialog'), 'accessibilityEscape');
+    await waitFor(() => expect(sentTo()).toHaveLength(4));
+    expect(sentTo().slice(2)).toEqual([
+      'focus header "Timer gestartet."',
+      'focus button "Timer Linsenwechsel neu starten"',
     ]);
   });
 

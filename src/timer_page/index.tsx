@@ -140,9 +140,12 @@ export function TimerPage() {
     dayCount();
   });
 
-  // The cards open the timer dialogs; a phone's screen reader goes back to them.
+  // The controls that open a dialog or a message; a phone's screen reader goes back to them.
   const lensCard = useRef<View>(null);
   const opticianCard = useRef<View>(null);
+  const lensRestart = useRef<View>(null);
+  const opticianRestart = useRef<View>(null);
+  const remindersButton = useRef<View>(null);
 
   const createAlertDialog = (lens: boolean) =>
     new Promise<DialogResult>((resolve) => setDialog({ kind: 'timer', lens, resolve }));
@@ -194,6 +197,7 @@ export function TimerPage() {
       log('whatduyuevendu');
       return;
     }
+    const button = lens ? lensRestart : opticianRestart;
     const outcome = await reminders()
       .then((code) =>
         (lens ? code.scheduleLensNotificationRepeat : code.scheduleOpticianNotificationRepeat)(
@@ -209,15 +213,16 @@ export function TimerPage() {
         lens
           ? 'Der Timer Linsenwechsel wurde neu gesetzt!'
           : 'Der Timer Nachkontrolle wurde neu gesetzt!',
+        button,
       );
       // The wearer put in a fresh pair from the supply.
       const used = settingsRef.current.afterLensChange();
       if (lens && used !== settingsRef.current && !(await setSettings(used))) {
-        showMessageDialog(NOT_SAVED.title, NOT_SAVED.text);
+        showMessageDialog(NOT_SAVED.title, NOT_SAVED.text, button);
       }
     } else if (outcome !== 'incomplete') {
       const message = notRestarted(lens);
-      showMessageDialog(message.title, message.text);
+      showMessageDialog(message.title, message.text, button);
     }
     dispatch(SetNewTabIndexAction(0));
   };
@@ -233,7 +238,7 @@ export function TimerPage() {
         await code.scheduleOpticianNotification(record, next).catch(ignore);
       })
       .catch(ignore);
-    if (!(await stored)) showMessageDialog(NOT_SAVED.title, NOT_SAVED.text);
+    if (!(await stored)) showMessageDialog(NOT_SAVED.title, NOT_SAVED.text, remindersButton);
   };
 
   // The dialogs are drawn by the toolkit's layer of the home; the page tells it which is open.
@@ -251,6 +256,7 @@ export function TimerPage() {
         kind: 'reminders',
         settings,
         onClose: (next) => void closeRemindersDialog(next),
+        opener: remindersButton,
       });
     } else {
       setTimerDialog(undefined);
@@ -295,6 +301,7 @@ export function TimerPage() {
             Timer
           </Text>
           <RoundIconButton
+            ref={remindersButton}
             icon={(size) => (
               <MaterialIcons name="notifications-active" size={size} color={colours.primary} />
             )}
@@ -316,6 +323,7 @@ export function TimerPage() {
           onPress={() => void onCardPress(true)}
           onRestart={() => void onRestart(true)}
           cardRef={lensCard}
+          restartRef={lensRestart}
           note={
             nudge === undefined
               ? undefined
@@ -334,6 +342,7 @@ export function TimerPage() {
           onPress={() => void onCardPress(false)}
           onRestart={() => void onRestart(false)}
           cardRef={opticianCard}
+          restartRef={opticianRestart}
         />
       </ScrollView>
     </SafeAreaView>

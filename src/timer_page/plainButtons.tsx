@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontStyle } from '../fonts';
@@ -24,6 +24,8 @@ type IconButtonProps = {
   container?: string;
   onPress: () => void;
   accessibilityLabel: string;
+  /** The button itself, the element a phone's screen reader stops at. */
+  ref?: Ref<View>;
 };
 
 export function RoundIconButton({
@@ -33,6 +35,7 @@ export function RoundIconButton({
   container,
   onPress,
   accessibilityLabel,
+  ref,
 }: IconButtonProps) {
   const box = size + 2 * ICON_PADDING;
   return (
@@ -43,6 +46,7 @@ export function RoundIconButton({
       ]}
     >
       <Pressable
+        ref={ref}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}

@@ -24,6 +24,8 @@ export type TimerDialogRequest =
       kind: 'reminders';
       settings: ReminderSettings;
       onClose: (next: ReminderSettings | undefined) => void;
+      /** The page's reminder button, where a phone's screen reader goes back to. */
+      opener: RefObject<View | null>;
     };
 
 const open = sharedValue<TimerDialogRequest | undefined>(undefined);

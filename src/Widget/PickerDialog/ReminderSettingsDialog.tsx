@@ -1,10 +1,11 @@
 import MaterialIcons from '../MaterialIcons';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type RefObject } from 'react';
 import {
   AccessibilityInfo,
   Platform,
   StyleSheet,
   View,
+  type HostInstance,
   type Text as NativeText,
 } from 'react-native';
 import { IconButton, Switch, Text } from 'react-native-paper';
@@ -30,6 +31,8 @@ export type ReminderSettingsDialogProps = {
   settings: ReminderSettings;
   /** The settings to store after "Speichern"; nothing when dismissed. */
   onClose: (settings: ReminderSettings | undefined) => void;
+  /** The control that opened the dialog; a phone's screen reader goes back to it. */
+  opener?: RefObject<HostInstance | null>;
 };
 
 const NOT_RECORDED = 'Nicht erfasst';
@@ -46,7 +49,7 @@ function supplyText(supply: number | undefined): string {
 }
 
 /** When the reminders come, whether a day ahead too, and how many lens pairs are at home. */
-export function ReminderSettingsDialog({ settings, onClose }: ReminderSettingsDialogProps) {
+export function ReminderSettingsDialog({ settings, onClose, opener }: ReminderSettingsDialogProps) {
   const theme = useAppTheme();
   const title = useRef<NativeText>(null);
   const [chosen, setChosen] = useState(settings);
@@ -71,6 +74,7 @@ export function ReminderSettingsDialog({ settings, onClose }: ReminderSettingsDi
     <AppDialog
       label="Erinnerungen einstellen"
       titleRef={title}
+      opener={opener}
       onDismiss={() => onClose(undefined)}
       style={styles.dialog}
     >
