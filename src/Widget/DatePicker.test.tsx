@@ -8,6 +8,26 @@ import { CustomerDetail } from '../model/CustomerDetail';
 import { buildTheme } from '../theme';
 import { calendarTexts, DatePickerModal } from './DatePicker';
 
+/** The calendar open on 5 March 2024, in the theme of `detail`. */
+function renderCalendar(detail: CustomerDetail) {
+  render(
+    <PaperProvider theme={buildTheme(detail)}>
+      <DatePickerModal
+        mode="single"
+        visible
+        locale="de"
+        date={new Date(2024, 2, 5)}
+        validRange={{ startDate: new Date(2019, 0, 1), endDate: new Date(2030, 0, 1) }}
+        startYear={2019}
+        endYear={2030}
+        startWeekOnMonday
+        onDismiss={() => undefined}
+        onConfirm={() => undefined}
+      />
+    </PaperProvider>,
+  );
+}
+
 describe('the calendar', () => {
   it('speaks the app’s German, with German letters in the date format', () => {
     expect(getTranslation('de', 'close')).toBe('Schließen');
@@ -20,22 +40,7 @@ describe('the calendar', () => {
   it('draws its controls with German names, its texts in a readable primary colour', () => {
     const pale = new CustomerDetail();
     pale.tint_color = '#FFF9C4';
-    render(
-      <PaperProvider theme={buildTheme(pale)}>
-        <DatePickerModal
-          mode="single"
-          visible
-          locale="de"
-          date={new Date(2024, 2, 5)}
-          validRange={{ startDate: new Date(2019, 0, 1), endDate: new Date(2030, 0, 1) }}
-          startYear={2019}
-          endYear={2030}
-          startWeekOnMonday
-          onDismiss={() => undefined}
-          onConfirm={() => undefined}
-        />
-      </PaperProvider>,
-    );
+    renderCalendar(pale);
     for (const name of ['Schließen', 'Datum eingeben']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
@@ -52,22 +57,7 @@ describe.each(['ios', 'android'] as const)('the calendar’s year list on %s', (
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
   it('is read only while the wearer chooses a year, by a tap on the month and year', async () => {
-    render(
-      <PaperProvider theme={buildTheme(new CustomerDetail())}>
-        <DatePickerModal
-          mode="single"
-          visible
-          locale="de"
-          date={new Date(2024, 2, 5)}
-          validRange={{ startDate: new Date(2019, 0, 1), endDate: new Date(2030, 0, 1) }}
-          startYear={2019}
-          endYear={2030}
-          startWeekOnMonday
-          onDismiss={() => undefined}
-          onConfirm={() => undefined}
-        />
-      </PaperProvider>,
-    );
+    renderCalendar(new CustomerDetail());
     // The month pages are drawn once their frame has its size from the native side.
     await screen.findByText('Speichern');
     const frames = screen.root.findAll(
