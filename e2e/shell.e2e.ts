@@ -126,6 +126,42 @@ test('the first frame of a first launch already draws the sign-in', async ({ pag
   expect(firstDrawn).toContain('Code Ihres Optikers ein.');
 });
 
+const LATER_BUNDLE = '**/_expo/static/js/web/appChunk-*.js';
+
+test('the sign-in fetches the later bundle once drawn, before any tap', async ({ page }) => {
+  const fetched = page.waitForRequest(LATER_BUNDLE);
+  await page.goto('/');
+  await expect(page.getByText('Code Ihres Optikers ein.')).toBeVisible();
+  await fetched;
+});
+
+test('the optician search opens the code list in a new window, at once or once its bundle is there', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(LATER_BUNDLE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const search = page.getByRole('button', { name: 'Meinen Optiker suchen' });
+
+  // Tapped while the bundle with the in-app browser is still on its way: the tap is kept.
+  const early = page.waitForEvent('popup');
+  await search.click();
+  release();
+  const first = await early;
+  expect(first.url()).toBe(`${portalOrigin}/optikercodes`);
+  await first.close();
+
+  const later = page.waitForEvent('popup');
+  await search.click();
+  expect((await later).url()).toBe(`${portalOrigin}/optikercodes`);
+});
+
 test('continuing without a code reaches the home screen with the demo record', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Ohne Code fortfahren' }).click();

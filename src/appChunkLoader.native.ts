@@ -11,6 +11,8 @@ export type { AppChunk } from './appChunkLoader';
  */
 const present = Promise.resolve(appChunk);
 
+// The bundle is part of this one: there is nothing to import later.
+export const provideAppChunkImport: typeof Browser.provideAppChunkImport = () => undefined;
 export const loadAppChunk: typeof Browser.loadAppChunk = () => present;
 export const prefetchAppChunk: typeof Browser.prefetchAppChunk = () => undefined;
 export const appChunkArrival: typeof Browser.appChunkArrival = () => present;

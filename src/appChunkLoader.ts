@@ -2,6 +2,18 @@ import { useSyncExternalStore } from 'react';
 
 export type AppChunk = typeof import('./appChunk');
 
+let importChunk: (() => Promise<AppChunk>) | undefined;
+
+/**
+ * The bundler counts a module that imports another bundle as one with side effects, and so every
+ * module importing that one, up to the root; and such modules it runs as the start bundle starts,
+ * not at their first use: the home and the timer page would run under the sign-in. So the entry
+ * alone names the bundle and hands its import over here.
+ */
+export function provideAppChunkImport(load: () => Promise<AppChunk>): void {
+  importChunk = load;
+}
+
 let loading: Promise<AppChunk> | undefined;
 let loaded: AppChunk | undefined;
 const listeners = new Set<() => void>();
@@ -18,7 +30,8 @@ const arrival = new Promise<AppChunk>((resolve) => {
  * again.
  */
 export function loadAppChunk(): Promise<AppChunk> {
-  return (loading ??= import('./appChunk').then(
+  if (!importChunk) throw new Error('the later bundle is asked for before the entry named it');
+  return (loading ??= importChunk().then(
     (chunk) => {
       loaded = chunk;
       arrive(chunk);

@@ -5,12 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadAppChunk, useLoadedAppChunk } from './appChunkLoader';
 import { PageSlot } from './homePageSlot';
-import { afterNextFrame, TIMER_TAB, useBuiltPages } from './homePages';
+import { TIMER_TAB, useBuiltPages } from './homePages';
 import { focusView, useControlKeys, type ControlKey } from './platform/keyAccess';
 import { usePlainColours } from './plainColours';
 import { SetNewTabIndexAction } from './redux/Actions';
 import { useAppDispatch, useAppState } from './redux/hooks';
 import { TimerPage } from './timer_page';
+import { afterNextFrame } from './Widget/afterNextFrame';
 import { DEFERRED_RETRY_MS } from './Widget/deferred';
 import { useDialogOpen } from './Widget/dialogCount';
 import { TabProgress } from './Widget/ProgressIndicator';

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { afterNextFrame } from './Widget/afterNextFrame';
+
 /** The tab whose page is drawn from the start bundle; the others come with the later bundle. */
 export const TIMER_TAB = 0;
 export const PAGE_COUNT = 5;
@@ -16,21 +18,6 @@ export function nextPageToBuild(
     if (!built.has(index) && (index === TIMER_TAB || laterCodeReady)) return index;
   }
   return undefined;
-}
-
-/**
- * Runs `callback` once the next frame has been drawn; answers the cancellation. A frame callback
- * alone runs before that frame is drawn, so the work would land in it.
- */
-export function afterNextFrame(callback: () => void): () => void {
-  let timeout: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timeout = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timeout);
-  };
 }
 
 const withPage = (built: ReadonlySet<number>, index: number): ReadonlySet<number> =>

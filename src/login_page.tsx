@@ -9,18 +9,17 @@ import {
 } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
-import { loadAppChunk, loadedAppChunk, prefetchAppChunk } from './appChunkLoader';
+import { loadAppChunk, loadedAppChunk, prefetchAppChunk, type AppChunk } from './appChunkLoader';
 import { loadDemoRecord } from './demoRecord';
 import { fontStyle } from './fonts';
 import { SharedPrefHelper } from './helpers/sharedPreferences';
-import { openInAppBrowser } from './platform/browser';
 import { blurFilledCodeField } from './platform/keyboard';
-import { buildSettings } from './platform/settings';
 import { onPrimaryColour, primaryColour } from './primaryColour';
 import { CustomerDetailAction } from './redux/Actions';
 import { useAppDispatch } from './redux/hooks';
 import { BrandingInfoRequest } from './service/BrandingRequestInfo';
 import { getBrandingInfo } from './service/portalClient';
+import { afterNextFrame } from './Widget/afterNextFrame';
 import { deferred } from './Widget/deferred';
 import { SignInButton } from './Widget/SignInButton';
 import { StillPage, useTwoPageStack } from './Widget/TwoPageStack';
@@ -50,6 +49,10 @@ export function LoginPage() {
   useEffect(() => {
     if (blurFilledCodeField && code?.length === CODE_LENGTH) fieldRef.current?.blur();
   }, [code]);
+
+  // Every way on from here (the home, the personal code page, a toast, the code list) needs the
+  // later bundle: it is fetched as soon as the sign-in is drawn.
+  useEffect(() => afterNextFrame(prefetchAppChunk), []);
 
   useEffect(
     () => () => {
@@ -115,8 +118,13 @@ export function LoginPage() {
   };
 
   const findOptician = () => {
-    prefetchAppChunk();
-    void openInAppBrowser(`${buildSettings().opticianCodesOrigin}/optikercodes`);
+    const open = (chunk: AppChunk) =>
+      void chunk.openInAppBrowser(`${chunk.buildSettings().opticianCodesOrigin}/optikercodes`);
+    // With the bundle there the page opens within the tap, as a browser wants a new window to;
+    // until then (or never, where it cannot be fetched) once it is.
+    const chunk = loadedAppChunk();
+    if (chunk) open(chunk);
+    else void loadAppChunk().then(open, () => undefined);
   };
 
   const cellSize = Math.min(height / 13, 60);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { useLoadedAppChunk } from './appChunkLoader';
+import { provideAppChunkImport, useLoadedAppChunk } from './appChunkLoader';
 import { SharedPrefHelper } from './helpers/sharedPreferences';
 import { Home } from './home';
 import { LoginPage } from './login_page';
@@ -41,6 +41,7 @@ function ToastSlot() {
 
 /** Builds the store and the root; nothing is fetched from the portal here, the root does that. */
 export function main() {
+  provideAppChunkImport(() => import('./appChunk'));
   splash.keep();
   retryFailedFontsWhenOnline();
   const store = makeStore(initialAppState());
