@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { parse, stringify } from 'lossless-json';
 
-import { demoCodes, openTab, portalOrigin, seedStorage } from './support/app';
+import { demoCodes, holdLaterBundle, openTab, portalOrigin, seedStorage } from './support/app';
 
 // The home draws the shown tab page in its first frame and builds the other four in the frames
 // after; all but the timer's page come with the bundle fetched after that first frame.
-
-const LATER_BUNDLE = '**/_expo/static/js/web/appChunk-*.js';
 
 /** The preference store of a wearer signed in with `code`, as the app writes it after sign-in. */
 async function signedIn(
@@ -21,19 +19,6 @@ async function signedIn(
   const record = parse(await reply.text()) as Record<string, unknown>;
   record.branding_code = code;
   return { cust: stringify(record) ?? '', branding_code: code };
-}
-
-/** Holds the later bundle back until the returned function lets it through. */
-async function holdLaterBundle(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(LATER_BUNDLE, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   demoCodes,
+  holdLaterBundle,
+  LATER_BUNDLE,
   openHome,
   openTab,
   portalOrigin,
@@ -126,8 +128,6 @@ test('the first frame of a first launch already draws the sign-in', async ({ pag
   expect(firstDrawn).toContain('Code Ihres Optikers ein.');
 });
 
-const LATER_BUNDLE = '**/_expo/static/js/web/appChunk-*.js';
-
 test('the sign-in fetches the later bundle once drawn, before any tap', async ({ page }) => {
   const fetched = page.waitForRequest(LATER_BUNDLE);
   await page.goto('/');
@@ -138,14 +138,7 @@ test('the sign-in fetches the later bundle once drawn, before any tap', async ({
 test('the optician search opens the code list in a new window, at once or once its bundle is there', async ({
   page,
 }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(LATER_BUNDLE, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdLaterBundle(page);
   await page.goto('/');
   const search = page.getByRole('button', { name: 'Meinen Optiker suchen' });
 

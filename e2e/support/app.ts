@@ -35,6 +35,22 @@ export async function readStorage(page: Page, key: string): Promise<string | nul
 }
 
 /** Types an optician code into the five cells and confirms it. */
+/** The bundle the app fetches after its first frame. */
+export const LATER_BUNDLE = '**/_expo/static/js/web/appChunk-*.js';
+
+/** Holds the later bundle back until the returned function lets it through. */
+export async function holdLaterBundle(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(LATER_BUNDLE, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 export async function signInWithCode(page: Page, code: string) {
   await page.goto('/');
   const field = page.getByLabel('Optikercode');
