@@ -43,6 +43,40 @@ test('with a record stored, the first screen drawn is the home, with no progress
   ).toEqual(['home']);
 });
 
+for (const start of ['sign-in', 'home'] as const) {
+  test(`on the ${start}, the later bundle is asked for only once the first frame is drawn`, async ({
+    page,
+  }) => {
+    if (start === 'home') await seedStorage(page, await signedIn(page, demoCodes.plain));
+    // The page time of the first animation frame after the app first drew its screen: the frame
+    // that shows it is drawn right after.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { firstFrameAt?: number };
+      new MutationObserver((_, observer) => {
+        if (!document.getElementById('root')?.firstElementChild) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          seen.firstFrameAt = performance.now();
+        });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    const askedAt = await (
+      await page.waitForFunction(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => entry.name.includes('/appChunk-'))?.startTime,
+      )
+    ).jsonValue();
+    const frameAt = await page.evaluate(
+      () => (window as unknown as { firstFrameAt?: number }).firstFrameAt,
+    );
+    expect(frameAt).toBeDefined();
+    expect(askedAt).toBeGreaterThan(frameAt ?? Infinity);
+  });
+}
+
 test('a tab tapped before its page is there shows that page, and a dialog asked for opens', async ({
   page,
 }) => {

@@ -21,6 +21,7 @@ import { RootErrorBoundary } from './rootErrorBoundary';
 import { shouldTakeOver } from './rootDecision';
 import { TapCatcher } from './tapCatcher';
 import { ProgressIndicator } from './Widget/ProgressIndicator';
+import { afterNextFrame } from './Widget/afterNextFrame';
 import { TwoPageStack } from './Widget/TwoPageStack';
 
 /** The white screen with the 80-unit progress indicator in its centre. */
@@ -63,10 +64,9 @@ export function main() {
 /** The application root: store provider, tap catcher and the choice of the first screen. */
 export function MyApp({ store }: { store: AppStore }) {
   const [metrics] = useState(startMetrics);
-  useEffect(() => {
-    // Each mount of the root (at start and after a restart) looks for a newer record once.
-    void SharedPrefHelper.updateCustomerDetail();
-  }, []);
+  // Each mount of the root (at start and after a restart) looks for a newer record once, after
+  // the first frame: in the browser the portal client comes with the later bundle.
+  useEffect(() => afterNextFrame(() => void SharedPrefHelper.updateCustomerDetail()), []);
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
