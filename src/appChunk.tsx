@@ -12,8 +12,8 @@ import { SlidingPage } from './Widget/SlidingPage';
  * modules they share into the start bundle.
  */
 export { HomeToolkitLayer } from './homeToolkitLayer';
-// The sign-in's code list: the in-app browser and the build settings bring in the native module
-// layer, which the first frame has no use for.
+// The portal client and the sign-in's code list: the build settings and the in-app browser
+// bring in the native module layer, which no first frame has a use for.
 export { openInAppBrowser } from './platform/browser';
 export { buildSettings } from './platform/settings';
 export { VisiokeepAPI } from './service/VisiokeepAPI';

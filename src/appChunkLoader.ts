@@ -24,10 +24,9 @@ const arrival = new Promise<AppChunk>((resolve) => {
 
 /**
  * Everything the first frames of the sign-in and the home do not need (the toolkit, the other
- * tab pages, the dialogs, the toasts, the personal code page, the reminder scheduling) is one
- * bundle of its own: fetched after the home's first frame, or when the wearer starts on the
- * sign-in. A failed fetch (the browser build offline) is forgotten, so that the next call tries
- * again.
+ * tab pages, the dialogs, the toasts, the personal code page, the reminder scheduling, the portal
+ * client, the in-app browser) is one bundle of its own, fetched after the first frame of either.
+ * A failed fetch (the browser build offline) is forgotten, so that the next call tries again.
  */
 export function loadAppChunk(): Promise<AppChunk> {
   if (!importChunk) throw new Error('the later bundle is asked for before the entry named it');
