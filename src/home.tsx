@@ -1,9 +1,9 @@
 import MaterialIcons from './Widget/MaterialIcons';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loadAppChunk, useLoadedAppChunk } from './appChunkLoader';
+import { useLoadedAppChunk } from './appChunkLoader';
 import { PageSlot } from './homePageSlot';
 import { TIMER_TAB, useBuiltPages } from './homePages';
 import { focusView, useControlKeys, type ControlKey } from './platform/keyAccess';
@@ -11,9 +11,8 @@ import { usePlainColours } from './plainColours';
 import { SetNewTabIndexAction } from './redux/Actions';
 import { useAppDispatch, useAppState } from './redux/hooks';
 import { TimerPage } from './timer_page';
-import { afterNextFrame } from './Widget/afterNextFrame';
-import { DEFERRED_RETRY_MS } from './Widget/deferred';
 import { useDialogOpen } from './Widget/dialogCount';
+import { useLaterBundleAfterFirstFrame } from './Widget/laterBundleAfterFirstFrame';
 import { TabProgress } from './Widget/ProgressIndicator';
 import { VisiokeepIcon, visiokeepGlyphs } from './Widget/VisiokeepIcon';
 
@@ -50,7 +49,8 @@ export function Home() {
   const insets = useSafeAreaInsets();
   const chunk = useLoadedAppChunk();
   const built = useBuiltPages(tabIndex, chunk !== undefined);
-  useLaterBundleAfterFirstFrame(chunk !== undefined);
+  // The other pages and the dialogs wait for the later bundle.
+  useLaterBundleAfterFirstFrame();
 
   const select = (index: number) => {
     if (index !== tabIndex) dispatch(SetNewTabIndexAction(index));
@@ -129,29 +129,6 @@ export function Home() {
       )}
     </View>
   );
-}
-
-/**
- * Fetches the later bundle once the home's first frame is drawn, and again after a failed fetch
- * (the browser build offline) until it is there: the other pages and the dialogs wait for it.
- */
-function useLaterBundleAfterFirstFrame(present: boolean) {
-  useEffect(() => {
-    if (present) return undefined;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    let current = true;
-    const attempt = () => {
-      loadAppChunk().catch(() => {
-        if (current) retry = setTimeout(attempt, DEFERRED_RETRY_MS);
-      });
-    };
-    const cancelFrame = afterNextFrame(attempt);
-    return () => {
-      current = false;
-      cancelFrame();
-      clearTimeout(retry);
-    };
-  }, [present]);
 }
 
 /**

@@ -19,8 +19,8 @@ import { CustomerDetailAction } from './redux/Actions';
 import { useAppDispatch } from './redux/hooks';
 import { BrandingInfoRequest } from './service/BrandingRequestInfo';
 import { getBrandingInfo } from './service/portalClient';
-import { afterNextFrame } from './Widget/afterNextFrame';
 import { deferred } from './Widget/deferred';
+import { useLaterBundleAfterFirstFrame } from './Widget/laterBundleAfterFirstFrame';
 import { SignInButton } from './Widget/SignInButton';
 import { StillPage, useTwoPageStack } from './Widget/TwoPageStack';
 
@@ -30,7 +30,7 @@ const CODE_LENGTH = 5;
 const PRIMARY = primaryColour(undefined);
 const ON_PRIMARY = onPrimaryColour(undefined);
 
-// Until its bundle is there (it was fetched when the wearer began typing), a plain white page.
+// Until its bundle is there (fetched once the sign-in was drawn), a plain white page.
 const ProUserPage = deferred(
   () => loadAppChunk().then((chunk) => chunk.ProUserPage),
   () => <StillPage />,
@@ -51,8 +51,8 @@ export function LoginPage() {
   }, [code]);
 
   // Every way on from here (the home, the personal code page, a toast, the code list) needs the
-  // later bundle: it is fetched as soon as the sign-in is drawn.
-  useEffect(() => afterNextFrame(prefetchAppChunk), []);
+  // later bundle.
+  useLaterBundleAfterFirstFrame();
 
   useEffect(
     () => () => {
@@ -78,7 +78,6 @@ export function LoginPage() {
   };
 
   const confirmCode = async () => {
-    prefetchAppChunk();
     const result = await getBrandingInfo(new BrandingInfoRequest({ branding_code: code }));
     switch (result) {
       case 'success':
