@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
 import type { ServerResponse } from 'node:http';
+import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { resetPreferenceCacheForTests } from './helpers/sharedPreferences';
@@ -23,6 +25,9 @@ import {
 } from '../jest/support/signInTestHarness';
 
 jest.mock('./platform/log', () => ({ log: jest.fn() }));
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
+}));
 jest.mock('./service/platformHeaders', () => jest.requireActual('./service/platformHeaders.web'));
 // The app reads the portal's origin from the build settings: they point at the test portal.
 jest.mock(
@@ -194,5 +199,21 @@ describe('LoginPage: "Code bestätigen"', () => {
     expect(codeField().props.value).toBe('PRO42');
     expect(store.getState().customerDetail).toBeUndefined();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe.each(['ios', 'android'] as const)('LoginPage: "Meinen Optiker suchen" on %s', (os) => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.mocked(WebBrowser.openBrowserAsync).mockClear();
+  });
+
+  it('opens the optician code list in the in-app browser within the tap', () => {
+    renderSignIn();
+    fireEvent.press(screen.getByRole('button', { name: 'Meinen Optiker suchen' }));
+    // Nothing is awaited between the tap and the browser: the phone's bundle holds it already.
+    expect(jest.mocked(WebBrowser.openBrowserAsync).mock.calls).toEqual([
+      ['https://codes.example/optikercodes'],
+    ]);
   });
 });
