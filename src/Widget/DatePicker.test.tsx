@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { getTranslation } from 'react-native-paper-dates';
 
+import { marchCalendar } from '../../jest/support/marchCalendar';
 import { readAloud } from '../../jest/support/screenReader';
 import { CustomerDetail } from '../model/CustomerDetail';
 import { buildTheme } from '../theme';
@@ -12,18 +13,7 @@ import { calendarTexts, DatePickerModal } from './DatePicker';
 function renderCalendar(detail: CustomerDetail) {
   render(
     <PaperProvider theme={buildTheme(detail)}>
-      <DatePickerModal
-        mode="single"
-        visible
-        locale="de"
-        date={new Date(2024, 2, 5)}
-        validRange={{ startDate: new Date(2019, 0, 1), endDate: new Date(2030, 0, 1) }}
-        startYear={2019}
-        endYear={2030}
-        startWeekOnMonday
-        onDismiss={() => undefined}
-        onConfirm={() => undefined}
-      />
+      <DatePickerModal {...marchCalendar} />
     </PaperProvider>,
   );
 }

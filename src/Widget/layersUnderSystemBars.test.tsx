@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { marchCalendar } from '../../jest/support/marchCalendar';
 import { TermsPage } from '../order_page/TermsPage';
 import { RSSReader } from '../rss_feed/rss_feed';
 import { buildTheme } from '../theme';
@@ -43,19 +44,7 @@ const layers: [string, ReactElement, () => Promise<ReactTestInstance>][] = [
   ],
   [
     'the calendar',
-    <DatePickerModal
-      key="calendar"
-      mode="single"
-      visible
-      locale="de"
-      date={new Date(2024, 2, 5)}
-      validRange={{ startDate: new Date(2019, 0, 1), endDate: new Date(2030, 0, 1) }}
-      startYear={2019}
-      endYear={2030}
-      startWeekOnMonday
-      onDismiss={ignore}
-      onConfirm={ignore}
-    />,
+    <DatePickerModal key="calendar" {...marchCalendar} />,
     () => screen.findByText('Speichern'),
   ],
   [
