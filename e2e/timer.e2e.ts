@@ -23,6 +23,11 @@ async function setLensTimer(page: Page) {
   await page.getByTestId('react-native-paper-dates-save').click();
   await page.getByRole('button', { name: /Ihr Rhythmus$/ }).click();
   await page.getByText('2 Wochen', { exact: true }).click();
+  // The wheel takes the row in its middle; the tap only starts it turning there.
+  await expect(page.getByRole('slider', { name: 'Ihr Rhythmus' })).toHaveAttribute(
+    'aria-valuetext',
+    '2 Wochen',
+  );
   await page.getByRole('button', { name: 'Übernehmen' }).click();
   await page.getByRole('button', { name: 'Speichern', exact: true }).click();
 }
