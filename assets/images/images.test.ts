@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32, inflateSync } from 'node:zlib';
+
+import { withScratchFolder } from '../../jest/support/scratchFolder';
 
 /** Decodes the 8-bit, unfiltered, non-interlaced PNGs our build script writes; anything else fails. */
 function decodePng(bytes: Buffer) {
@@ -75,12 +76,13 @@ describe('the app images', () => {
   });
 
   it('are what the build script draws', () => {
-    const rebuilt = mkdtempSync(join(tmpdir(), 'visiokeep-images-'));
-    execFileSync(process.execPath, [join(__dirname, 'build.mjs'), rebuilt]);
-    for (const name of ['icon.png', 'visiokeeplogo.png', 'adaptive-icon.png', 'favicon.png']) {
-      expect(readFileSync(join(rebuilt, name)).equals(readFileSync(join(__dirname, name)))).toBe(
-        true,
-      );
-    }
+    withScratchFolder('visiokeep-images-', (rebuilt) => {
+      execFileSync(process.execPath, [join(__dirname, 'build.mjs'), rebuilt]);
+      for (const name of ['icon.png', 'visiokeeplogo.png', 'adaptive-icon.png', 'favicon.png']) {
+        expect(readFileSync(join(rebuilt, name)).equals(readFileSync(join(__dirname, name)))).toBe(
+          true,
+        );
+      }
+    });
   });
 });

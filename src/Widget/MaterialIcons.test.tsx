@@ -1,12 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { render, screen } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
 
 import { readFont } from '../../jest/support/fontFile';
+import { withScratchFolder } from '../../jest/support/scratchFolder';
 
 import MaterialIcons from './MaterialIcons';
 import { readAloud } from '../../jest/support/screenReader';
@@ -26,20 +26,21 @@ describe('the cut of the Material icon font', () => {
   });
 
   it('is, with the web fonts and the name table, what the build script makes', () => {
-    const rebuilt = mkdtempSync(join(tmpdir(), 'visiokeep-fonts-'));
-    execFileSync(process.execPath, [join(root, 'assets', 'fonts', 'build.mjs'), rebuilt]);
-    for (const file of [
-      fontFile,
-      'src/Widget/materialIconGlyphs.ts',
-      'public/fonts/MaterialIcons.woff2',
-      'public/fonts/CustomVisiokeepIcons.woff2',
-      ...['400', '500', '600', '700'].map((weight) => `public/fonts/Poppins-${weight}.woff2`),
-    ]) {
-      expect([
-        file,
-        readFileSync(join(rebuilt, file)).equals(readFileSync(join(root, file))),
-      ]).toEqual([file, true]);
-    }
+    withScratchFolder('visiokeep-fonts-', (rebuilt) => {
+      execFileSync(process.execPath, [join(root, 'assets', 'fonts', 'build.mjs'), rebuilt]);
+      for (const file of [
+        fontFile,
+        'src/Widget/materialIconGlyphs.ts',
+        'public/fonts/MaterialIcons.woff2',
+        'public/fonts/CustomVisiokeepIcons.woff2',
+        ...['400', '500', '600', '700'].map((weight) => `public/fonts/Poppins-${weight}.woff2`),
+      ]) {
+        expect([
+          file,
+          readFileSync(join(rebuilt, file)).equals(readFileSync(join(root, file))),
+        ]).toEqual([file, true]);
+      }
+    });
   }, 60_000);
 
   it.each([

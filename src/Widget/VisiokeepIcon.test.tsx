@@ -1,11 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 
 import { readFont } from '../../jest/support/fontFile';
+import { withScratchFolder } from '../../jest/support/scratchFolder';
 
 import { VisiokeepIcon, visiokeepGlyphs } from './VisiokeepIcon';
 
@@ -29,9 +29,15 @@ describe('the icon font', () => {
   });
 
   it('is what the build script makes of the committed sources', () => {
-    const rebuilt = join(mkdtempSync(join(tmpdir(), 'visiokeep-icons-')), 'rebuilt.ttf');
-    execFileSync(process.execPath, [join(root, 'assets', 'fonts', 'icons', 'build.mjs'), rebuilt]);
-    expect(readFileSync(rebuilt).equals(readFileSync(fontPath))).toBe(true);
+    const same = withScratchFolder('visiokeep-icons-', (folder) => {
+      const rebuilt = join(folder, 'rebuilt.ttf');
+      execFileSync(process.execPath, [
+        join(root, 'assets', 'fonts', 'icons', 'build.mjs'),
+        rebuilt,
+      ]);
+      return readFileSync(rebuilt).equals(readFileSync(fontPath));
+    });
+    expect(same).toBe(true);
   });
 });
 
