@@ -78,6 +78,16 @@ describe('colour scheme of a tint colour', () => {
     expect(colorSchemeFor(undefined).primary).toBe(0xffdd4547);
   });
 
+  it('is made once for a set of branding colours, whichever record brings them', () => {
+    const scheme = colorSchemeFor(record('#2A9D8F', 'green', 'white'));
+    expect(colorSchemeFor(record('#2A9D8F', 'green', 'white'))).toBe(scheme);
+    // A record with other order button colours has a scheme of its own.
+    const otherButtons = colorSchemeFor(record('#2A9D8F', 'blue', 'white'));
+    expect(otherButtons).not.toBe(scheme);
+    expect([otherButtons.button, otherButtons.accent]).toEqual([0xff2196f3, 0xffff9800]);
+    expect(colorSchemeFor(record('#2A9D8F', 'green', 'white'))).toBe(scheme);
+  });
+
   it('writes white on a brand colour that carries it and black on a pale one', () => {
     expect(colorSchemeFor(record('#1E6FB8')).onPrimary).toBe(0xffffffff);
     expect(colorSchemeFor(record('#FFF9C4')).onPrimary).toBe(0xff000000);

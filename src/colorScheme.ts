@@ -36,8 +36,31 @@ export type AppColorScheme = SchemeRoles & {
   button: Argb;
 };
 
+/**
+ * Schemes made so far, by the branding colours they are made of. The home's frame, the timer page,
+ * each timer card and the toolkit's theme all draw from the scheme of the record in force; it is
+ * made once (a scheme is some hundred colour conversions), not by each of them in the first frame.
+ */
+const schemes = new Map<string, AppColorScheme>();
+
 /** The colour scheme of the branding record in force, or of `mainColor` before there is one. */
 export function colorSchemeFor(detail: CustomerDetail | undefined): AppColorScheme {
+  const key = detail
+    ? JSON.stringify([
+        detail.tint_color,
+        detail.order_settings.order_button_1_color,
+        detail.order_settings.order_button_2_color,
+      ])
+    : 'none';
+  let scheme = schemes.get(key);
+  if (!scheme) {
+    scheme = Object.freeze(makeScheme(detail));
+    schemes.set(key, scheme);
+  }
+  return scheme;
+}
+
+function makeScheme(detail: CustomerDetail | undefined): AppColorScheme {
   const main = stringConstants.mainColor;
   // A record without tint colour keeps the colour the app has before sign-in.
   const primary = detail?.tint_color !== undefined ? HexColor.fromHex(detail.tint_color) : main;
