@@ -34,7 +34,6 @@ export async function readStorage(page: Page, key: string): Promise<string | nul
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
-/** Types an optician code into the five cells and confirms it. */
 /** The bundle the app fetches after its first frame. */
 export const LATER_BUNDLE = '**/_expo/static/js/web/appChunk-*.js';
 
@@ -51,6 +50,7 @@ export async function holdLaterBundle(page: Page): Promise<() => void> {
   return release;
 }
 
+/** Types an optician code into the five cells and confirms it. */
 export async function signInWithCode(page: Page, code: string) {
   await page.goto('/');
   const field = page.getByLabel('Optikercode');
