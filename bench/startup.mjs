@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { chromiumArgs, findChromium } from '../scripts/findChromium.mjs';
-import { median, quartiles } from './stats.mjs';
+import { median, quartiles, ratioInterval } from './stats.mjs';
 
 const LOAD_TIMEOUT_MS = 30_000;
 // How often the harness asks whether the watcher has seen the screen: the answer carries the
@@ -287,13 +287,24 @@ export async function measureStartup({
   const blank = summarise(runs.blank.screen.label, results.blank);
   const signIn = summarise(runs.signIn.screen.label, results.signIn);
   const home = summarise(runs.home.screen.label, results.home);
+  // Each round holds one load of the screen and the two blank loads beside it.
+  const rounds = (screen) =>
+    screen.timesMs.map((ms, round) => ({
+      ours: [ms],
+      blank: blank.timesMs.slice(2 * round, 2 * round + 2),
+    }));
   return {
     loads,
     blank,
-    signIn: { ...signIn, ratio: signIn.medianMs / blank.medianMs },
+    signIn: {
+      ...signIn,
+      ratio: signIn.medianMs / blank.medianMs,
+      ratioInterval: ratioInterval(rounds(signIn)),
+    },
     home: {
       ...home,
       ratio: home.medianMs / blank.medianMs,
+      ratioInterval: ratioInterval(rounds(home)),
       // How much of the time until every page is built the wearer waits for the first frame.
       firstFrameShare: home.pagesBuilt && home.medianMs / home.pagesBuilt.medianMs,
     },

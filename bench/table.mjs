@@ -55,6 +55,7 @@ function startupLines(startup) {
     `${ms(entry.quartilesMs[0])} – ${ms(entry.quartilesMs[1])}`,
     ms(startup.blank.medianMs),
     times(entry.ratio),
+    `${entry.ratioInterval[0].toFixed(2)} – ${times(entry.ratioInterval[1])}`,
   ];
   const fetched = (entry) => {
     const scripts = entry.resources.filter((r) => r.name.endsWith('.js'));
@@ -69,7 +70,7 @@ function startupLines(startup) {
   return [
     `Start-up, headless Chromium, median of ${startup.loads} cold loads each, from navigation`,
     ...table(
-      ['screen', 'ours', 'ours middle half', 'blank app', 'ratio'],
+      ['screen', 'ours', 'ours middle half', 'blank app', 'ratio', 'ratio, 95 % interval'],
       [row(startup.signIn), row(startup.home)],
     ),
     `  blank app: ${startup.blank.label}, middle half ${ms(startup.blank.quartilesMs[0])} – ${ms(startup.blank.quartilesMs[1])}`,
