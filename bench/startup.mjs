@@ -185,6 +185,25 @@ export async function launchBrowser(projectRoot) {
 }
 
 /**
+ * The time a page watcher noted in `window[name]`, asked for every `WATCHER_POLL_MS` through the
+ * DevTools protocol: the page only reads one property. Playwright's own waits put its helper
+ * script (over 300 kB) into the page first, and compiling it took the page's thread for 10 to
+ * 20 ms while the app was starting.
+ */
+export async function watcherFigure(devTools, name, timeoutMs = LOAD_TIMEOUT_MS) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const { result } = await devTools.send('Runtime.evaluate', {
+      expression: `window[${JSON.stringify(name)}]`,
+      returnByValue: true,
+    });
+    if (typeof result.value === 'number') return result.value;
+    if (Date.now() > deadline) throw new Error(`${name} was not set within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, WATCHER_POLL_MS));
+  }
+}
+
+/**
  * One cold load in a fresh context (empty cache and storage): the page time at which the screen
  * became visible, and what the page had fetched by then.
  */
@@ -199,6 +218,7 @@ async function coldLoad(browser, { url, screen, storage }) {
     if (screen.pages) await context.addInitScript(watchForPageSlots, screen.pages);
     if (storage) await context.addInitScript(seedLocalStorage, storage);
     const page = await context.newPage();
+    const devTools = await context.newCDPSession(page);
     const pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
@@ -208,18 +228,8 @@ async function coldLoad(browser, { url, screen, storage }) {
     let visibleAt;
     let pagesBuiltAt;
     try {
-      const handle = await page.waitForFunction(() => window.__benchVisibleAt, null, {
-        timeout: LOAD_TIMEOUT_MS,
-        polling: WATCHER_POLL_MS,
-      });
-      visibleAt = await handle.jsonValue();
-      if (screen.pages) {
-        const built = await page.waitForFunction(() => window.__benchPagesBuiltAt, null, {
-          timeout: LOAD_TIMEOUT_MS,
-          polling: WATCHER_POLL_MS,
-        });
-        pagesBuiltAt = await built.jsonValue();
-      }
+      visibleAt = await watcherFigure(devTools, '__benchVisibleAt');
+      if (screen.pages) pagesBuiltAt = await watcherFigure(devTools, '__benchPagesBuiltAt');
       await screen.locate(page).waitFor({ state: 'visible', timeout: 5_000 });
     } catch (error) {
       const reason = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';

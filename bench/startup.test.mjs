@@ -5,7 +5,13 @@ import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../scripts/findChromium.mjs';
-import { launchBrowser, screens, watchForPageSlots, watchForTargets } from './startup.mjs';
+import {
+  launchBrowser,
+  screens,
+  watcherFigure,
+  watchForPageSlots,
+  watchForTargets,
+} from './startup.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const skip = findChromium() ? false : 'no Chromium found';
@@ -130,6 +136,32 @@ test('the page watcher notes the time the last of the pages is added', { skip },
     assert.equal(await builtAt(), undefined, 'one page added twice and another test id');
     await addPages(['home-page-1', 'home-page-2']);
     assert.equal(typeof (await builtAt()), 'number');
+  } finally {
+    await context.close();
+  }
+});
+
+test('waiting for the watcher runs no script of the harness in the page', { skip }, async () => {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const watching = await context.newCDPSession(page);
+    const scripts = [];
+    watching.on('Debugger.scriptParsed', (script) => scripts.push(script.length));
+    await watching.send('Debugger.enable');
+    await page.goto('data:text/html,<body></body>', { waitUntil: 'commit' });
+    await watching.send('Runtime.evaluate', {
+      expression: 'setTimeout(() => { window.__benchVisibleAt = 42.5; }, 300)',
+    });
+    const asked = await context.newCDPSession(page);
+    scripts.length = 0;
+    assert.equal(await watcherFigure(asked, '__benchVisibleAt'), 42.5);
+    // Only the questions themselves, a property read each.
+    assert.ok(
+      scripts.every((length) => length < 100),
+      `scripts of ${scripts.join(', ')} characters`,
+    );
+    await assert.rejects(watcherFigure(asked, '__benchPagesBuiltAt', 250), /not set within 250 ms/);
   } finally {
     await context.close();
   }
