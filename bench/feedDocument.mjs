@@ -1,6 +1,7 @@
 // A large RSS 2.0 feed shaped like the tips feed: each item with title, link, date, author,
 // categories, an escaped HTML description and an HTML article in content:encoded. Generated from
 // a fixed seed, so every run parses the same text.
+import { seededRandom } from './stats.mjs';
 
 const WORDS = [
   'Kontaktlinsen',
@@ -35,23 +36,12 @@ const WORDS = [
   'gründlich',
 ];
 
-function random(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const escapeXml = (text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** The RSS text with `count` items, about 2 kB each. */
 export function generateFeed(count = 1000, seed = 20240601) {
-  const next = random(seed);
+  const next = seededRandom(seed);
   const word = () => WORDS[Math.floor(next() * WORDS.length)];
   const sentence = (length) => {
     const words = Array.from({ length }, word);

@@ -14,8 +14,8 @@ export function quartiles(values) {
   return [rank(0.25), rank(0.75)];
 }
 
-/** Numbers in [0, 1) from a seed (mulberry32): the same loads always give the same interval. */
-function seededRandom(seed) {
+/** Numbers in [0, 1) from a seed (mulberry32): the same seed, the same numbers, run after run. */
+export function seededRandom(seed) {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
