@@ -270,9 +270,13 @@ function summarise(label, loads) {
 }
 
 /**
- * `loads` rounds of: our sign-in, the blank app, our home screen, the blank app. Interleaving
+ * The loads of one round: our sign-in, the blank app, our home screen, the blank app. Interleaving
  * spreads a slow moment of the machine over both apps, so their ratio holds.
  */
+const ROUND = ['signIn', 'blank', 'home', 'blank'];
+const BLANK_LOADS_PER_ROUND = ROUND.filter((key) => key === 'blank').length;
+
+/** `loads` rounds of `ROUND`. */
 export async function measureStartup({
   browser,
   ourOrigin,
@@ -290,18 +294,21 @@ export async function measureStartup({
   for (const run of Object.values(runs)) await coldLoad(browser, run);
   const results = { signIn: [], home: [], blank: [] };
   for (let round = 0; round < loads; round += 1) {
-    for (const key of ['signIn', 'blank', 'home', 'blank']) {
+    for (const key of ROUND) {
       results[key].push(await coldLoad(browser, runs[key]));
     }
   }
   const blank = summarise(runs.blank.screen.label, results.blank);
   const signIn = summarise(runs.signIn.screen.label, results.signIn);
   const home = summarise(runs.home.screen.label, results.home);
-  // Each round holds one load of the screen and the two blank loads beside it.
+  // Each round holds one load of the screen and the blank loads beside it.
   const rounds = (screen) =>
     screen.timesMs.map((ms, round) => ({
       ours: [ms],
-      blank: blank.timesMs.slice(2 * round, 2 * round + 2),
+      blank: blank.timesMs.slice(
+        BLANK_LOADS_PER_ROUND * round,
+        BLANK_LOADS_PER_ROUND * (round + 1),
+      ),
     }));
   return {
     loads,
